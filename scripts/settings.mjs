@@ -1,0 +1,47 @@
+// One place that reads the environment, shared by the build, the web host and the sample service.
+// Every value has a working default for the local demo.
+
+const env = (e, k, d) => (e[k] !== undefined && e[k] !== '' ? e[k] : d)
+
+export function hostSettingsFromEnv(e = process.env) {
+  const samplePort = Number(env(e, 'ZLV_SAMPLE_PORT', '8090'))
+  const sampleHost = env(e, 'ZLV_SAMPLE_HOST', '127.0.0.1')
+  const serviceBase = withSlash(env(e, 'ZLV_SERVICE_BASE', `http://${sampleHost}:${samplePort}/`))
+  return {
+    host: env(e, 'ZLV_HOST', '127.0.0.1'),
+    port: Number(env(e, 'ZLV_PORT', '8080')),
+    sampleHost,
+    samplePort,
+    serviceBase,
+    geocoderBase: withSlash(env(e, 'ZLV_GEOCODER_BASE', `${serviceBase}geocoder/`)),
+    geocoderKey: env(e, 'ZLV_GEOCODER_KEY', 'zlv-demo-geocoder-key'),
+    passwordSuffix: env(e, 'ZLV_PASSWORD_SUFFIX', 'zlv'),
+    pushToken: env(e, 'ZLV_PUSH_TOKEN', 'zlv-local-push-token'),
+    updatePublicKey: env(e, 'ZLV_UPDATE_PUBLIC_KEY', ''),
+    updatePrivateKey: env(e, 'ZLV_UPDATE_PRIVATE_KEY', ''),
+    bodyLimit: Number(env(e, 'ZLV_BODY_LIMIT', String(10 * 1024 * 1024))),
+    timeoutMs: Number(env(e, 'ZLV_BRIDGE_TIMEOUT_MS', '60000')),
+    replyLimit: Number(env(e, 'ZLV_BRIDGE_REPLY_LIMIT', String(64 * 1024 * 1024))),
+    sampleHooks: env(e, 'ZLV_SAMPLE_HOOKS', '1') !== '0',
+    distDir: env(e, 'ZLV_DIST_DIR', 'dist'),
+  }
+}
+
+/** What the app itself is built with: only values that are safe to ship in the bundle. */
+export function appSettingsFromEnv(e = process.env) {
+  const h = hostSettingsFromEnv(e)
+  return {
+    serviceBase: h.serviceBase,
+    geocoderBase: h.geocoderBase,
+    geocoderKey: h.geocoderKey,
+    passwordSuffix: h.passwordSuffix,
+    updatePublicKey: h.updatePublicKey,
+    appName: 'Zelvaro',
+    appVersion: env(e, 'ZLV_APP_VERSION', '1.0.168'),
+    testHooks: env(e, 'ZLV_TEST_HOOKS', '') === '1',
+  }
+}
+
+function withSlash(s) {
+  return s.endsWith('/') ? s : s + '/'
+}

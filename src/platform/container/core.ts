@@ -1,0 +1,362 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import type { ContainerConfig, HookName, PageInstance, PageQuery, RouteDef, ShareRecord } from './types'
+
+type HookFn = (...args: never[]) => unknown
+
+/** One live page: one entry of the stack, or a tab page. */
+export interface PageEntry extends PageInstance {
+  readonly routeDef: RouteDef
+  readonly component: Component
+  /** Title shown in the title bar; starts from the route and can be set at run time. */
+  title: string
+  refreshing: boolean
+  readonly hooks: Map<HookName, HookFn[]>
+  readonly cleanups: Set<() => void>
+  alive: boolean
+  loaded: boolean
+}
+
+interface ContainerState {
+  /** Bottom entry may be the active tab page. */
+  stack: PageEntry[]
+  /** Tab pages created so far, by path; they live until a relaunch. */
+  tabs: Record<string, PageEntry>
+  ready: boolean
+}
+
+export const state: ContainerState = shallowReactive({ stack: [], tabs: {}, ready: false }) as ContainerState
+
+let config: ContainerConfig | null = null
+let routeMap = new Map<string, RouteDef>()
+let nextId = 1
+/** Navigations run one after another so lifecycle hooks never interleave. */
+let queue: Promise<unknown> = Promise.resolve()
+const overlays: Array<() => void> = []
+
+export function configureContainer(c: ContainerConfig): void {
+  config = c
+  routeMap = new Map(c.routes.map((r) => [r.path, r]))
+}
+
+export function getConfig(): ContainerConfig {
+  if (!config) throw new Error('container not configured')
+  return config
+}
+
+export function findRoute(path: string): RouteDef | undefined {
+  return routeMap.get(path.replace(/^\//, ''))
+}
+
+export function isTabPath(path: string): boolean {
+  return findRoute(path)?.tabIndex !== undefined
+}
+
+/** Splits '/pages/a/a?x=1&y=2' into its path and its query; each value is decoded once. */
+export function parseUrl(url: string): { path: string; query: PageQuery } {
+  const [rawPath, ...rest] = url.split('?')
+  const search = rest.join('?')
+  const query: PageQuery = {}
+  if (search) {
+    for (const part of search.split('&')) {
+      if (!part) continue
+      const i = part.indexOf('=')
+      const k = i < 0 ? part : part.slice(0, i)
+      const v = i < 0 ? '' : part.slice(i + 1)
+      query[safeDecode(k)] = safeDecode(v)
+    }
+  }
+  return { path: rawPath.replace(/^\/+/, ''), query }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, '%20'))
+  } catch {
+    return s
+  }
+}
+
+export function buildFullPath(path: string, query: PageQuery): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return '/' + path + (q ? '?' + q : '')
+}
+
+function enqueue<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function createEntry(route: RouteDef, query: PageQuery): Promise<PageEntry> {
+  const mod = await route.load()
+  const entry = reactive({
+    id: nextId++,
+    route: route.path,
+    options: Object.freeze({ ...query }),
+    fullPath: buildFullPath(route.path, query),
+    routeDef: markRaw(route),
+    component: markRaw(mod.default),
+    title: route.title ?? '',
+    refreshing: false,
+    hooks: markRaw(new Map()),
+    cleanups: markRaw(new Set()),
+    alive: true,
+    loaded: false,
+  }) as unknown as PageEntry
+  return entry
+}
+
+export function callHook(entry: PageEntry | undefined, name: HookName, ...args: unknown[]): unknown {
+  if (!entry) return undefined
+  let result: unknown
+  for (const fn of entry.hooks.get(name) ?? []) {
+    try {
+      const r = (fn as (...a: unknown[]) => unknown)(...args)
+      if (r !== undefined) result = r
+    } catch (err) {
+      console.error(`[container] ${name} hook of ${entry.route} failed`, err)
+    }
+  }
+  return result
+}
+
+/** Waits for the page to render, then runs its load and show hooks. */
+async function start(entry: PageEntry): Promise<void> {
+  await nextTick()
+  entry.loaded = true
+  callHook(entry, 'load', { ...entry.options })
+  callHook(entry, 'show')
+}
+
+function destroy(entry: PageEntry): void {
+  if (!entry.alive) return
+  callHook(entry, 'unload')
+  entry.alive = false
+  for (const c of entry.cleanups) {
+    try {
+      c()
+    } catch (err) {
+      console.error('[container] cleanup failed', err)
+    }
+  }
+  entry.cleanups.clear()
+}
+
+export function topEntry(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+function setStack(next: PageEntry[]): void {
+  state.stack = next
+  syncAddress()
+}
+
+function resolve(url: string): { route: RouteDef; query: PageQuery } | null {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) {
+    console.warn(`[container] no page at ${path}`)
+    return null
+  }
+  return { route, query }
+}
+
+export interface NavOptions {
+  url: string
+}
+
+export function navigateTo(opts: NavOptions): Promise<boolean> {
+  return enqueue(async () => {
+    const target = resolve(opts.url)
+    if (!target) return false
+    if (target.route.tabIndex !== undefined) {
+      console.warn('[container] navigateTo cannot open a tab page; use switchTab')
+      return false
+    }
+    const entry = await createEntry(target.route, target.query)
+    const prev = topEntry()
+    if (prev) callHook(prev, 'hide')
+    setStack([...state.stack, entry])
+    await start(entry)
+    return true
+  })
+}
+
+export function redirectTo(opts: NavOptions): Promise<boolean> {
+  return enqueue(async () => {
+    const target = resolve(opts.url)
+    if (!target || target.route.tabIndex !== undefined) return false
+    const entry = await createEntry(target.route, target.query)
+    const prev = topEntry()
+    const rest = state.stack.slice(0, -1)
+    if (prev) {
+      if (prev.routeDef.tabIndex !== undefined) {
+        callHook(prev, 'hide')
+      } else {
+        destroy(prev)
+      }
+    }
+    setStack(prev && prev.routeDef.tabIndex !== undefined ? [...state.stack, entry] : [...rest, entry])
+    await start(entry)
+    return true
+  })
+}
+
+export function reLaunch(opts: NavOptions): Promise<boolean> {
+  return enqueue(async () => {
+    const target = resolve(opts.url)
+    if (!target) return false
+    const entry = await createEntry(target.route, target.query)
+    for (const e of [...state.stack].reverse()) destroy(e)
+    for (const t of Object.values(state.tabs)) destroy(t)
+    state.tabs = target.route.tabIndex !== undefined ? { [target.route.path]: entry } : {}
+    setStack([entry])
+    await start(entry)
+    return true
+  })
+}
+
+export function switchTab(opts: NavOptions): Promise<boolean> {
+  return enqueue(async () => {
+    const target = resolve(opts.url)
+    if (!target || target.route.tabIndex === undefined) return false
+    const path = target.route.path
+    const prev = topEntry()
+    if (prev && prev.route === path && state.stack.length === 1) return true
+    // Every page above the tabs closes; the current tab is hidden, the target shown.
+    const existing = state.tabs[path]
+    const entry = existing ?? (await createEntry(target.route, target.query))
+    for (const e of state.stack.slice().reverse()) {
+      if (e.routeDef.tabIndex === undefined) destroy(e)
+      else if (e !== entry) callHook(e, 'hide')
+    }
+    if (!existing) state.tabs = { ...state.tabs, [path]: entry }
+    setStack([entry])
+    if (existing) {
+      callHook(entry, 'show')
+    } else {
+      await start(entry)
+    }
+    return true
+  })
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
+  return enqueue(async () => {
+    const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+    if (state.stack.length <= 1) return false
+    const keep = Math.max(1, state.stack.length - delta)
+    const closing = state.stack.slice(keep).reverse()
+    for (const e of closing) destroy(e)
+    setStack(state.stack.slice(0, keep))
+    callHook(topEntry(), 'show')
+    return true
+  })
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return state.stack.slice()
+}
+
+export function setNavigationBarTitle(opts: { title: string }, entry: PageEntry | undefined = topEntry()): void {
+  if (entry) entry.title = opts.title
+}
+
+export function stopPullDownRefresh(entry: PageEntry | undefined = topEntry()): void {
+  if (entry) entry.refreshing = false
+}
+
+export function startPullDownRefresh(entry: PageEntry | undefined = topEntry()): void {
+  if (!entry || !entry.routeDef.pullDown) return
+  entry.refreshing = true
+  callHook(entry, 'pullDown')
+}
+
+export function shareOf(entry: PageEntry | undefined = topEntry()): ShareRecord | undefined {
+  return callHook(entry, 'share') as ShareRecord | undefined
+}
+
+/** A popup, dialog or sheet that the back key closes first. Returns the function that removes it. */
+export function pushOverlay(close: () => void): () => void {
+  overlays.push(close)
+  return () => {
+    const i = overlays.lastIndexOf(close)
+    if (i >= 0) overlays.splice(i, 1)
+  }
+}
+
+/** The phone's back key: the top overlay, then the page's own handler, then pop, then leave. */
+export function backPress(): Promise<'overlay' | 'page' | 'back' | 'quit'> {
+  const overlay = overlays.pop()
+  if (overlay) {
+    overlay()
+    return Promise.resolve('overlay')
+  }
+  const top = topEntry()
+  if (top && callHook(top, 'backPress', { from: 'backbutton' }) === true) return Promise.resolve('page')
+  if (!top || top.routeDef.quitOnBack || state.stack.length <= 1) {
+    getConfig().onQuit?.()
+    return Promise.resolve('quit')
+  }
+  return navigateBack().then(() => 'back')
+}
+
+// ---- address bar and the browser's back button -------------------------------------------
+
+let historyBound = false
+const GUARD = 'zlv-guard'
+
+function syncAddress(): void {
+  if (!historyBound) return
+  const top = topEntry()
+  if (!top) return
+  const url = top.fullPath
+  if (history.state === GUARD) history.replaceState(GUARD, '', url)
+  else history.pushState(GUARD, '', url)
+}
+
+/**
+ * The address bar mirrors the top page. One guard entry sits on top of the browser's
+ * history: pressing the browser's back button pops it, which we treat as the back key
+ * and then push the guard again, so the browser never leaves the app by itself.
+ */
+export function bindBrowserHistory(): void {
+  if (historyBound || typeof window === 'undefined') return
+  historyBound = true
+  const top = topEntry()
+  history.replaceState(null, '', top ? top.fullPath : location.pathname + location.search)
+  history.pushState(GUARD, '', top ? top.fullPath : location.pathname + location.search)
+  window.addEventListener('popstate', () => {
+    if (history.state === GUARD) return
+    void backPress().then((what) => {
+      if (what !== 'quit') syncAddress()
+    })
+  })
+}
+
+/** Opens the page in the address bar when it is a route, else the entry page. */
+export function launch(): Promise<boolean> {
+  const cfg = getConfig()
+  const here = typeof location !== 'undefined' ? location.pathname + location.search : ''
+  const { path } = parseUrl(here)
+  const url = path && findRoute(path) ? here : '/' + cfg.entryPage
+  return (isTabPath(parseUrl(url).path) ? switchTab({ url }) : reLaunch({ url })).finally(() => {
+    state.ready = true
+  })
+}
+
+/** Test helper: drops every page without running hooks. */
+export function resetContainer(): void {
+  state.stack = []
+  state.tabs = {}
+  state.ready = false
+  overlays.length = 0
+  queue = Promise.resolve()
+}
+
+/** Resolves when every queued navigation has finished. */
+export function settled(): Promise<void> {
+  return queue.then(() => nextTick())
+}

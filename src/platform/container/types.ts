@@ -1,0 +1,64 @@
+import type { Component } from 'vue'
+
+export type PageQuery = Record<string, string>
+
+export interface RouteDef {
+  /** 'pages/<folder>/<file>' without a leading slash. */
+  path: string
+  /** Title of the container's title bar; '' for pages titled at run time. */
+  title?: string
+  /** The page draws its own bar (or none); the container shows no title bar. */
+  customBar?: boolean
+  pullDown?: boolean
+  quitOnBack?: boolean
+  tabIndex?: number
+  titleBackground?: string
+  titleColor?: string
+  load: () => Promise<{ default: Component }>
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  borderStyle: string
+  backgroundColor: string
+  height: string
+  fontSize: string
+  iconWidth: string
+  spacing: string
+  list: TabBarItem[]
+}
+
+export interface ContainerConfig {
+  routes: RouteDef[]
+  tabBar: TabBarConfig
+  entryPage: string
+  /** Called when the back key leaves the app. */
+  onQuit?: () => void
+}
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'backPress' | 'share' | 'pageScroll'
+
+export interface ShareRecord {
+  title?: string
+  path?: string
+  imageUrl?: string
+  [k: string]: unknown
+}
+
+/** What getCurrentPages() hands out for each live page. */
+export interface PageInstance {
+  readonly id: number
+  readonly route: string
+  readonly options: PageQuery
+  /** Full path with query, as the address bar shows it. */
+  readonly fullPath: string
+  readonly alive: boolean
+}

@@ -1,0 +1,183 @@
+import type {
+  DownloadOptions,
+  HttpRequestOptions,
+  HttpResponse,
+  ModalAnswer,
+  ModalOptions,
+  Platform,
+  ToastOptions,
+  UploadOptions,
+  UploadResponse,
+} from '../types'
+import { formEncode } from '../form'
+
+export interface RecordedRequest {
+  url: string
+  method: string
+  header: Record<string, string>
+  /** The form fields as sent. */
+  data: Record<string, unknown>
+  body: string
+}
+
+/** A scripted reply: a response, a body (status 200), an error text, or a function of the request. */
+export type FakeReply =
+  | { statusCode?: number; header?: Record<string, string>; data: unknown }
+  | { error: string }
+  | ((req: RecordedRequest) => FakeReply | Promise<FakeReply>)
+
+export interface FakeDialog extends ModalOptions {
+  answer: (confirm: boolean, content?: string) => void
+  closed: boolean
+}
+
+/**
+ * The test platform: records every call and lets a test script replies and answers.
+ * Replies are matched by the end of the URL ('getMemberInfo', 'login/login').
+ */
+export class FakePlatform implements Platform {
+  requests: RecordedRequest[] = []
+  uploads: UploadOptions[] = []
+  downloads: DownloadOptions[] = []
+  dialogs: FakeDialog[] = []
+  toasts: ToastOptions[] = []
+  loading: Array<{ title?: string; mask?: boolean } | 'hide'> = []
+  actionSheets: Array<{ itemList: string[]; answer: (index: number) => void }> = []
+  store = new Map<string, string>()
+  storageBroken = false
+  quits = 0
+  restarts = 0
+  version = '1.0.168'
+  online = true
+  /** Dialogs are answered with this by default; null leaves them open until a test answers. */
+  autoAnswer: boolean | null = null
+  private replies = new Map<string, FakeReply[]>()
+  private uploadReplies: Array<UploadResponse | { error: string }> = []
+  private netListeners = new Set<(c: boolean) => void>()
+
+  /** Queue replies for an operation (the last one repeats). */
+  reply(match: string, ...replies: FakeReply[]): this {
+    const list = this.replies.get(match) ?? []
+    list.push(...replies)
+    this.replies.set(match, list)
+    return this
+  }
+  replyUpload(...r: Array<UploadResponse | { error: string }>): this {
+    this.uploadReplies.push(...r)
+    return this
+  }
+  lastRequest(match?: string): RecordedRequest | undefined {
+    const list = match ? this.requests.filter((r) => r.url.endsWith(match)) : this.requests
+    return list[list.length - 1]
+  }
+  openDialogs(): FakeDialog[] {
+    return this.dialogs.filter((d) => !d.closed)
+  }
+  setOnline(on: boolean): void {
+    this.online = on
+    this.netListeners.forEach((cb) => cb(on))
+  }
+
+  private pick(url: string): FakeReply | undefined {
+    let best: string | undefined
+    for (const k of this.replies.keys()) if (url.endsWith(k) && (!best || k.length > best.length)) best = k
+    if (!best) return undefined
+    const list = this.replies.get(best)!
+    return list.length > 1 ? list.shift() : list[0]
+  }
+
+  ui = {
+    showModal: (opts: ModalOptions) =>
+      new Promise<ModalAnswer>((resolve) => {
+        const d: FakeDialog = {
+          ...opts,
+          closed: false,
+          answer: (confirm, content) => {
+            if (d.closed) return
+            d.closed = true
+            resolve({ confirm, cancel: !confirm, content })
+          },
+        }
+        this.dialogs.push(d)
+        if (this.autoAnswer !== null) d.answer(this.autoAnswer)
+      }),
+    showToast: (opts: ToastOptions) => void this.toasts.push(opts),
+    hideToast: () => undefined,
+    showLoading: (opts: { title?: string; mask?: boolean } = {}) => void this.loading.push(opts),
+    hideLoading: () => void this.loading.push('hide'),
+    showActionSheet: (opts: { itemList: string[] }) =>
+      new Promise<{ tapIndex: number }>((resolve, reject) => {
+        this.actionSheets.push({
+          itemList: opts.itemList,
+          answer: (i) => (i >= 0 ? resolve({ tapIndex: i }) : reject({ errMsg: 'showActionSheet:fail cancel' })),
+        })
+      }),
+  }
+
+  storage = {
+    getSync: (key: string): unknown => {
+      if (this.storageBroken) throw new Error('storage unavailable')
+      const raw = this.store.get(key)
+      return raw === undefined ? '' : JSON.parse(raw)
+    },
+    setSync: (key: string, value: unknown) => void this.store.set(key, JSON.stringify(value === undefined ? '' : value)),
+    removeSync: (key: string) => void this.store.delete(key),
+  }
+
+  http = {
+    request: async (opts: HttpRequestOptions): Promise<HttpResponse> => {
+      const body = formEncode(opts.data)
+      const req: RecordedRequest = {
+        url: opts.url,
+        method: opts.method ?? 'GET',
+        header: { ...(opts.header ?? {}) },
+        data: typeof opts.data === 'object' ? { ...opts.data } : {},
+        body,
+      }
+      this.requests.push(req)
+      let r = this.pick(opts.url)
+      while (typeof r === 'function') r = await r(req)
+      if (!r) return { statusCode: 200, header: {}, data: { result: 0, msg: '未知操作', data: null } }
+      if ('error' in r) throw { errMsg: r.error }
+      const header: Record<string, string> = {}
+      for (const [k, v] of Object.entries(r.header ?? {})) header[k.toLowerCase()] = v
+      return { statusCode: r.statusCode ?? 200, header, data: r.data }
+    },
+    upload: async (opts: UploadOptions): Promise<UploadResponse> => {
+      this.uploads.push(opts)
+      const r = this.uploadReplies.length > 1 ? this.uploadReplies.shift()! : this.uploadReplies[0]
+      if (!r) return { statusCode: 200, data: JSON.stringify({ result: 1, code: 200, data: { file: 'storage/upload/' + opts.filePath } }) }
+      if ('error' in r) throw { errMsg: r.error }
+      return r
+    },
+    download: async (opts: DownloadOptions) => {
+      this.downloads.push(opts)
+      return { statusCode: 200, tempFilePath: 'blob:fake/' + this.downloads.length }
+    },
+  }
+
+  runtime = {
+    getProperty: () => Promise.resolve({ version: this.version, name: 'Zelvaro' }),
+    restart: () => void this.restarts++,
+    quit: () => void this.quits++,
+  }
+
+  network = {
+    getNetworkType: () => Promise.resolve(this.online ? ('wifi' as const) : ('none' as const)),
+    onStatusChange: (cb: (c: boolean) => void) => {
+      this.netListeners.add(cb)
+      return () => this.netListeners.delete(cb)
+    },
+  }
+
+  system = {
+    getSystemInfoSync: () => ({
+      windowWidth: 375,
+      windowHeight: 667,
+      screenWidth: 375,
+      screenHeight: 667,
+      statusBarHeight: 20,
+      platform: 'android' as const,
+    }),
+  }
+}

@@ -1,0 +1,41 @@
+import { settings } from '@/settings'
+import type { NetworkService, RuntimeService, SystemService } from '../types'
+
+export const webRuntime: RuntimeService = {
+  getProperty: () => Promise.resolve({ version: settings.appVersion, name: settings.appName }),
+  restart() {
+    window.location.assign('/')
+  },
+  quit() {
+    // A browser tab cannot be closed by the page; stepping back out of the app is the closest.
+    window.history.back()
+  },
+}
+
+export const webNetwork: NetworkService = {
+  getNetworkType: () => Promise.resolve(navigator.onLine ? 'wifi' : 'none'),
+  onStatusChange(cb) {
+    const on = () => cb(true)
+    const off = () => cb(false)
+    window.addEventListener('online', on)
+    window.addEventListener('offline', off)
+    return () => {
+      window.removeEventListener('online', on)
+      window.removeEventListener('offline', off)
+    }
+  },
+}
+
+export const webSystem: SystemService = {
+  getSystemInfoSync() {
+    const ua = navigator.userAgent
+    return {
+      windowWidth: window.innerWidth,
+      windowHeight: window.visualViewport?.height ?? window.innerHeight,
+      screenWidth: window.screen.width,
+      screenHeight: window.screen.height,
+      statusBarHeight: 0,
+      platform: /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'web',
+    }
+  },
+}

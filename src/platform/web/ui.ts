@@ -1,0 +1,30 @@
+import type { UiService } from '../types'
+
+// Vant's dialogs, toasts and sheets load on first use (and early, when the browser is idle),
+// so they stay out of the first-load bundle. Calls keep their order through one chain.
+type Impl = typeof import('./vant-ui')
+let mod: Promise<Impl> | null = null
+const load = (): Promise<Impl> => (mod ??= import('./vant-ui'))
+let chain: Promise<unknown> = Promise.resolve()
+
+function run(fn: (ui: UiService) => void): void {
+  chain = chain
+    .then(load)
+    .then((m) => fn(m.vantUi))
+    .catch((err) => console.error('[ui]', err))
+}
+
+export function preloadUi(): void {
+  const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
+  if (idle) idle(() => void load())
+  else setTimeout(() => void load(), 1500)
+}
+
+export const webUi: UiService = {
+  showModal: (opts) => chain.then(load).then((m) => m.vantUi.showModal(opts)),
+  showToast: (opts) => run((ui) => ui.showToast(opts)),
+  hideToast: () => run((ui) => ui.hideToast()),
+  showLoading: (opts) => run((ui) => ui.showLoading(opts)),
+  hideLoading: () => run((ui) => ui.hideLoading()),
+  showActionSheet: (opts) => chain.then(load).then((m) => m.vantUi.showActionSheet(opts)),
+}

@@ -1,0 +1,139 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
+import 'vant/es/action-sheet/style'
+import { pushOverlay } from '../container/core'
+import type { ModalAnswer, ModalOptions, ToastOptions, UiService } from '../types'
+
+let loadingShown = false
+
+async function showModal(opts: ModalOptions): Promise<ModalAnswer> {
+  if (opts.editable) return showEditModal(opts)
+  return new Promise<ModalAnswer>((resolve) => {
+    let done = false
+    const finish = (confirm: boolean) => {
+      if (done) return
+      done = true
+      removeOverlay()
+      resolve({ confirm, cancel: !confirm })
+    }
+    // The back key closes the dialog as a cancel.
+    const removeOverlay = pushOverlay(() => {
+      closeDialog()
+      finish(false)
+    })
+    const common = {
+      title: opts.title,
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      confirmButtonColor: '#01c478',
+      className: 'zlv-modal',
+    }
+    const p = opts.showCancel
+      ? showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
+      : showDialog(common)
+    p.then(
+      () => finish(true),
+      () => finish(false),
+    )
+  })
+}
+
+async function showEditModal(opts: ModalOptions): Promise<ModalAnswer> {
+  const text = ref('')
+  return new Promise<ModalAnswer>((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let done = false
+    const finish = (confirm: boolean) => {
+      if (done) return
+      done = true
+      removeOverlay()
+      resolve({ confirm, cancel: !confirm, content: text.value })
+      closeDialog()
+      setTimeout(() => host.remove(), 400)
+    }
+    const removeOverlay = pushOverlay(() => finish(false))
+    showConfirmDialog({
+      title: opts.title,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: '#01c478',
+      message: () =>
+        h('input', {
+          class: 'zlv-modal__input',
+          placeholder: opts.placeholderText ?? '',
+          value: text.value,
+          onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+        }),
+    }).then(
+      () => finish(true),
+      () => finish(false),
+    )
+  })
+}
+
+function toast(opts: ToastOptions): void {
+  loadingShown = false
+  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
+  showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, wordBreak: 'break-word' })
+}
+
+function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const end = (index: number) => {
+      if (settled) return
+      settled = true
+      removeOverlay()
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 400)
+      if (index >= 0) resolve({ tapIndex: index })
+      else reject({ errMsg: 'showActionSheet:fail cancel' })
+    }
+    const removeOverlay = pushOverlay(() => end(-1))
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: opts.title,
+          actions: opts.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) end(-1)
+          },
+          onSelect: (_a: unknown, index: number) => end(index),
+          onCancel: () => end(-1),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export const vantUi: UiService = {
+  showModal,
+  showToast: toast,
+  hideToast() {
+    loadingShown = false
+    closeToast()
+  },
+  showLoading(opts = {}) {
+    loadingShown = true
+    showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+  },
+  hideLoading() {
+    // Only a loading indicator; a toast shown since stays up.
+    if (!loadingShown) return
+    loadingShown = false
+    closeToast()
+  },
+  showActionSheet,
+}

@@ -1,0 +1,6 @@
+// The app's fixed settings, baked in at build time from the environment (scripts/settings.mjs).
+export const settings = __ZLV_SETTINGS__
+
+/** Base address of the service host, ending with "/". */
+export const domain = settings.serviceBase
+export const serviceOrigin = new URL(settings.serviceBase).origin

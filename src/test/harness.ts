@@ -1,0 +1,55 @@
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { ContainerRoot, navigateTo, reLaunch, settled, switchTab, isTabPath, topEntry, type PageEntry } from '@/platform/container'
+import { installGlobals } from '@/common/globals'
+import { registerAppComponents } from '@/components/register'
+import type { FakeReply } from '@/platform/fake'
+import { currentFake } from './setup'
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  fake: ReturnType<typeof currentFake>
+  entry: PageEntry
+  /** Waits for pending requests, timers queued as microtasks and re-renders. */
+  flush: () => Promise<void>
+}
+
+/**
+ * Mounts the app's container on the fake platform and opens one page, as the app would.
+ * `replies` scripts the service: { getMemberInfo: { data: {...} } }.
+ */
+export async function mountPage(
+  path: string,
+  query: Record<string, string | number> = {},
+  replies: Record<string, FakeReply | FakeReply[]> = {},
+): Promise<MountedPage> {
+  const fake = currentFake()
+  for (const [op, r] of Object.entries(replies)) fake.reply(op, ...(Array.isArray(r) ? r : [r]))
+  const wrapper = mount(ContainerRoot, {
+    attachTo: document.body,
+    global: {
+      plugins: [
+        {
+          install(app) {
+            registerAppComponents(app)
+            installGlobals(app)
+          },
+        },
+      ],
+    },
+  })
+  const q = Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  const url = '/' + path.replace(/^\//, '') + (q ? '?' + q : '')
+  await (isTabPath(path) ? switchTab({ url }) : reLaunch({ url }))
+  await settled()
+  await flushPromises()
+  const flush = async () => {
+    await flushPromises()
+    await settled()
+    await flushPromises()
+  }
+  return { wrapper, fake, entry: topEntry()!, flush }
+}
+
+export { navigateTo }

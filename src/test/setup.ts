@@ -1,0 +1,24 @@
+// Every unit test starts on a fresh fake platform with the container configured.
+import { beforeEach } from 'vitest'
+import { installPlatform } from '@/platform'
+import { FakePlatform } from '@/platform/fake'
+import { configureContainer, resetContainer } from '@/platform/container'
+import { entryPage, routes, tabBar } from '@/pages'
+import { resetGlobalData } from '@/App'
+import { clearAllEvents } from '@/common/libs/events'
+
+export let fake: FakePlatform
+
+beforeEach(() => {
+  fake = new FakePlatform()
+  installPlatform(fake)
+  resetContainer()
+  configureContainer({ routes, tabBar, entryPage, onQuit: () => fake.runtime.quit() })
+  resetGlobalData()
+  clearAllEvents()
+})
+
+/** The platform fake of the running test. */
+export function currentFake(): FakePlatform {
+  return fake
+}

@@ -1,0 +1,43 @@
+export type Flag = 0 | 1 | number
+
+export interface Account {
+  money: string | number
+  point: string | number
+  butler_money: string | number
+  site_master_money: string | number
+  rec_money: string | number
+  franchisee_money: string | number
+  account_banlance?: string | number
+}
+
+/** The signed-in member, as getMemberInfo and the sign-in operations send it. */
+export interface Member {
+  id: number
+  mobile: string
+  nickname: string
+  avatar: string
+  code_invite: string
+  parent_id: number
+  parent_code_invite: string
+  department: string
+  position: string
+  pay_password: string
+  is_franchisee: Flag
+  franchisee_text: string
+  is_franchisee_level_partner: Flag
+  is_franchisee_partner: Flag
+  is_franchisee_system: Flag
+  is_franchisee_site_css: Flag
+  is_franchisee_site_csc: Flag
+  is_franchisee_oc: Flag
+  is_franchisee_college_branch: Flag
+  is_franchisee_college_center: Flag
+  is_yunyiing: Flag
+  is_nurse: Flag
+  is_material: Flag
+  is_oa: Flag
+  is_tidan: Flag
+  account?: Account
+  isUpdate?: number
+  [k: string]: unknown
+}

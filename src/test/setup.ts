@@ -1,5 +1,6 @@
 // Every unit test starts on a fresh fake platform with the container configured.
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { FakePlatform } from '@/platform/fake'
 import { configureContainer, resetContainer } from '@/platform/container'
@@ -8,6 +9,8 @@ import { resetGlobalData } from '@/App'
 import { clearAllEvents } from '@/common/libs/events'
 
 export let fake: FakePlatform
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   fake = new FakePlatform()

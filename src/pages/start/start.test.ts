@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/test/harness'
+import { currentFake } from '@/test/setup'
+import { getCurrentPages } from '@/platform/container'
+
+describe('start page', () => {
+  it('shows the guide on a first launch; "立即体验" stores launchFlag and opens the home tab', async () => {
+    const { wrapper, fake, flush } = await mountPage('pages/start/start')
+    expect(wrapper.findAll('.guide__img').map((i) => i.attributes('src'))).toEqual([
+      '/static/images/app/b1.jpg',
+      '/static/images/app/b2.jpg',
+      '/static/images/app/b3.jpg',
+      '/static/images/app/b4.jpg',
+    ])
+    const btn = wrapper.findAll('button').filter((b) => b.text() === '立即体验')
+    expect(btn).toHaveLength(1)
+    await btn[0].trigger('click')
+    await flush()
+    expect(fake.storage.getSync('launchFlag')).toBe(true)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['true', true, false],
+    ['false', false, true],
+    ['the empty text', '', true],
+  ])('with launchFlag %s the guide shows: %s', async (_n, flag, guide) => {
+    currentFake().storage.setSync('launchFlag', flag)
+    const { wrapper } = await mountPage('pages/start/start')
+    expect(wrapper.find('.guide').exists()).toBe(guide)
+    expect(getCurrentPages()[0].route).toBe(guide ? 'pages/start/start' : 'pages/index/index')
+  })
+
+  it('shows the guide and stores the flag at once when storage cannot be read', async () => {
+    const fake = currentFake()
+    fake.storageBroken = true
+    const { wrapper } = await mountPage('pages/start/start')
+    expect(wrapper.find('.guide').exists()).toBe(true)
+    fake.storageBroken = false
+    expect(fake.storage.getSync('launchFlag')).toBe(true)
+  })
+})

@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import {
+  ContainerRoot,
+  backPress,
+  configureContainer,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  pushOverlay,
+  reLaunch,
+  redirectTo,
+  settled,
+  switchTab,
+  usePageTimers,
+  afterDelay,
+  type RouteDef,
+} from '.'
+import { currentFake } from '@/test/setup'
+
+let log: string[] = []
+let keepOnBack = false
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}.load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}.show`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      onBackPress(() => (name === 'b' && keepOnBack ? true : undefined))
+      return () => h('div', { class: `page-${name}` }, name)
+    },
+  })
+}
+
+const route = (name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+  path: `pages/${name}/${name}`,
+  title: name.toUpperCase(),
+  load: () => Promise.resolve({ default: page(name) }),
+  ...extra,
+})
+
+async function setup() {
+  log = []
+  keepOnBack = false
+  const fake = currentFake()
+  configureContainer({
+    routes: [
+      route('start', { customBar: true, quitOnBack: true }),
+      route('home', { tabIndex: 0, quitOnBack: true, customBar: true }),
+      route('me', { tabIndex: 1, quitOnBack: true }),
+      route('a'),
+      route('b'),
+      route('c'),
+    ],
+    tabBar: {
+      color: '#757575',
+      selectedColor: '#757575',
+      borderStyle: '#000',
+      backgroundColor: '#FFF',
+      height: '60px',
+      fontSize: '10px',
+      iconWidth: '24px',
+      spacing: '3px',
+      list: [
+        { pagePath: 'pages/home/home', text: '首页', iconPath: '/h.jpg', selectedIconPath: '/h2.jpg' },
+        { pagePath: 'pages/me/me', text: '我的', iconPath: '/m.jpg', selectedIconPath: '/m2.jpg' },
+      ],
+    },
+    entryPage: 'pages/start/start',
+    onQuit: () => fake.runtime.quit(),
+  })
+  const wrapper = mount(ContainerRoot, { attachTo: document.body })
+  const done = async () => {
+    await settled()
+    await flushPromises()
+  }
+  return { wrapper, fake, done }
+}
+
+const routes = () => getCurrentPages().map((p) => p.route.split('/')[1])
+
+describe('page stack and life cycle', () => {
+  it('pushes, pops, redirects and relaunches with one live instance per entry', async () => {
+    const { wrapper, done } = await setup()
+    await reLaunch({ url: '/pages/start/start' })
+    await navigateTo({ url: '/pages/a/a?id=7&name=%E5%BC%A0%26%3D' })
+    await navigateTo({ url: '/pages/a/a' })
+    await done()
+    expect(routes()).toEqual(['start', 'a', 'a'])
+    expect(log).toEqual(['start.load', 'start.show', 'start.hide', 'a.load{"id":"7","name":"张&="}', 'a.show', 'a.hide', 'a.load', 'a.show'])
+    // Two entries of the same page are two instances; only the top one is visible.
+    expect(wrapper.findAll('.page-a')).toHaveLength(2)
+    expect(wrapper.findAll('.zlv-page').filter((s) => s.isVisible()).map((s) => s.attributes('data-page'))).toEqual(['pages/a/a'])
+
+    log = []
+    await navigateBack()
+    await redirectTo({ url: '/pages/b/b' })
+    await done()
+    expect(log).toEqual(['a.unload', 'a.show', 'a.unload', 'b.load', 'b.show'])
+    expect(routes()).toEqual(['start', 'b'])
+
+    log = []
+    await reLaunch({ url: '/pages/c/c' })
+    await done()
+    expect(log).toEqual(['b.unload', 'start.unload', 'c.load', 'c.show'])
+    expect(wrapper.findAll('.page-b')).toHaveLength(0)
+  })
+
+  it('switches tabs without stacking them and closes the pages above', async () => {
+    const { wrapper, done } = await setup()
+    await switchTab({ url: '/pages/home/home' })
+    await navigateTo({ url: '/pages/a/a' })
+    await switchTab({ url: '/pages/me/me' })
+    await switchTab({ url: '/pages/home/home' })
+    await done()
+    expect(log).toEqual(['home.load', 'home.show', 'home.hide', 'a.load', 'a.show', 'a.unload', 'home.hide', 'me.load', 'me.show', 'me.hide', 'home.show'])
+    expect(routes()).toEqual(['home'])
+    expect(wrapper.findAll('.page-home')).toHaveLength(1)
+    expect(wrapper.find('.zlv-tabbar').exists()).toBe(true)
+    // A tab page cannot be pushed, and a path outside the table opens nothing.
+    expect(await navigateTo({ url: '/pages/me/me' })).toBe(false)
+    expect(await navigateTo({ url: '/pages/nowhere/nowhere' })).toBe(false)
+    expect(routes()).toEqual(['home'])
+
+    log = []
+    await reLaunch({ url: '/pages/me/me' })
+    await done()
+    expect(log).toEqual(['home.unload', 'me.unload', 'me.load', 'me.show'])
+  })
+
+  it('goes back several pages at once, never below the first', async () => {
+    const { done } = await setup()
+    await reLaunch({ url: '/pages/start/start' })
+    for (const p of ['a', 'b', 'c']) await navigateTo({ url: `/pages/${p}/${p}` })
+    log = []
+    await navigateBack({ delta: 2 })
+    await done()
+    expect(log).toEqual(['c.unload', 'b.unload', 'a.show'])
+    await navigateBack({ delta: 9 })
+    expect(routes()).toEqual(['start'])
+    expect(await navigateBack()).toBe(false)
+  })
+
+  it('draws the title bar from the route unless the page has its own', async () => {
+    const { wrapper, done } = await setup()
+    await reLaunch({ url: '/pages/start/start' })
+    await navigateTo({ url: '/pages/a/a' })
+    await done()
+    const visible = wrapper.findAll('.zlv-page').filter((s) => s.isVisible())[0]
+    expect(visible.find('.zlv-titlebar__title').text()).toBe('A')
+    expect(wrapper.find('[data-page="pages/start/start"] .zlv-titlebar').exists()).toBe(false)
+  })
+})
+
+describe('back key', () => {
+  it('closes the top overlay first, then asks the page, then pops, then leaves', async () => {
+    const { fake, done } = await setup()
+    await reLaunch({ url: '/pages/start/start' })
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    let closed = 0
+    pushOverlay(() => closed++)
+    expect(await backPress()).toBe('overlay')
+    expect(closed).toBe(1)
+    keepOnBack = true
+    expect(await backPress()).toBe('page')
+    keepOnBack = false
+    expect(await backPress()).toBe('back')
+    expect(await backPress()).toBe('back')
+    await done()
+    expect(routes()).toEqual(['start'])
+    expect(await backPress()).toBe('quit')
+    expect(fake.quits).toBe(1)
+    expect(routes()).toEqual(['start'])
+  })
+
+  it('leaves from a quit-on-back tab page', async () => {
+    const { fake } = await setup()
+    await switchTab({ url: '/pages/home/home' })
+    expect(await backPress()).toBe('quit')
+    expect(fake.quits).toBe(1)
+  })
+})
+
+describe('page timers', () => {
+  it('cancels a page delay when the page unloads, so it never acts on another page', async () => {
+    const { done } = await setup()
+    await reLaunch({ url: '/pages/start/start' })
+    await navigateTo({ url: '/pages/a/a' })
+    await done()
+    const fired: string[] = []
+    afterDelay(20, () => fired.push('a-delay'))
+    await navigateBack()
+    await navigateTo({ url: '/pages/b/b' })
+    await new Promise((r) => setTimeout(r, 40))
+    expect(fired).toEqual([])
+    expect(routes()).toEqual(['start', 'b'])
+  })
+
+  it('usePageTimers stops intervals at unload', async () => {
+    let ticks = 0
+    const Poller = defineComponent({
+      setup() {
+        const t = usePageTimers()
+        onLoad(() => t.setInterval(() => ticks++, 5))
+        return () => h('div')
+      },
+    })
+    const { done } = await setup()
+    configureContainer({
+      routes: [route('start'), { path: 'pages/p/p', load: () => Promise.resolve({ default: Poller }) }],
+      tabBar: { color: '', selectedColor: '', borderStyle: '', backgroundColor: '', height: '', fontSize: '', iconWidth: '', spacing: '', list: [] },
+      entryPage: 'pages/start/start',
+    })
+    await reLaunch({ url: '/pages/start/start' })
+    await navigateTo({ url: '/pages/p/p' })
+    await done()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(ticks).toBeGreaterThan(0)
+    await navigateBack()
+    const at = ticks
+    await new Promise((r) => setTimeout(r, 30))
+    expect(ticks).toBe(at)
+  })
+})

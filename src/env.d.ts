@@ -17,3 +17,8 @@ declare const __ZLV_SETTINGS__: {
   appVersion: string
   testHooks: boolean
 }
+
+declare module 'vant/es/pull-refresh/index.mjs' {
+  export { PullRefresh } from 'vant'
+}
+declare module 'vant/es/pull-refresh/style/index'

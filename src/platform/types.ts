@@ -118,9 +118,39 @@ export interface SystemInfo {
   screenHeight: number
   statusBarHeight: number
   platform: 'android' | 'ios' | 'web'
+  /** The system's user-interface style, where the system tells it. */
+  theme?: 'light' | 'dark'
 }
 export interface SystemService {
   getSystemInfoSync(): SystemInfo
+}
+
+export interface OneTapAnswer {
+  success?: boolean
+  msg?: string
+}
+/** A tap or life-cycle event of the carrier dialog: `action` on iOS, `viewId` or `lifecycle` on Android. */
+export interface OneTapEvent {
+  action?: string
+  viewId?: string
+  lifecycle?: string
+}
+/**
+ * One-tap phone-number login: the carrier SDK of the phone container, call for call.
+ * The carrier dialog is the SDK's; the app styles it with a record from static/yd_cofig/.
+ */
+export interface OneTapLoginService {
+  registerWithBusinessID(opts: { businessId: string; loginType: 'quickLogin'; timeout: number }): Promise<OneTapAnswer>
+  /** Whether the current mobile network allows a one-tap login. */
+  shouldQuickLogin(): Promise<OneTapAnswer>
+  /** The number prefetch. */
+  getPhoneNumberCompletion(): Promise<OneTapAnswer & { token?: string }>
+  setCustomView(config: Record<string, unknown>, onEvent: (e: OneTapEvent) => void): void
+  /** Shows the carrier's authorisation dialog. */
+  cucmctAuthorizeLoginCompletion(): Promise<OneTapAnswer & { cancel?: boolean; accessToken?: string }>
+  closeAuthController(): void
+  /** One of the dialog styles shipped under static/yd_cofig/ ('config.json' …). */
+  loadUiConfig(file: string): Promise<Record<string, unknown>>
 }
 
 export interface Platform {
@@ -130,4 +160,5 @@ export interface Platform {
   runtime: RuntimeService
   network: NetworkService
   system: SystemService
+  oneTapLogin: OneTapLoginService
 }

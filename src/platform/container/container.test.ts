@@ -20,6 +20,11 @@ import {
   switchTab,
   usePageTimers,
   afterDelay,
+  onReachBottom,
+  onPullDownRefresh,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  topEntry,
   type RouteDef,
 } from '.'
 import { currentFake } from '@/test/setup'
@@ -187,6 +192,44 @@ describe('back key', () => {
     await switchTab({ url: '/pages/home/home' })
     expect(await backPress()).toBe('quit')
     expect(fake.quits).toBe(1)
+  })
+})
+
+describe('pull-down and reach-bottom', () => {
+  it('fires reach-bottom once per approach and pull-down only on flagged pages', async () => {
+    let bottoms = 0
+    let pulls = 0
+    const List = defineComponent({
+      setup() {
+        onReachBottom(() => bottoms++)
+        onPullDownRefresh(() => {
+          pulls++
+          stopPullDownRefresh()
+        })
+        return () => h('div', { class: 'list' })
+      },
+    })
+    const { wrapper, done } = await setup()
+    configureContainer({
+      routes: [
+        { path: 'pages/l/l', pullDown: true, load: () => Promise.resolve({ default: List }) },
+        { path: 'pages/m/m', load: () => Promise.resolve({ default: List }) },
+      ],
+      tabBar: { color: '', selectedColor: '', borderStyle: '', backgroundColor: '', height: '', fontSize: '', iconWidth: '', spacing: '', list: [] },
+      entryPage: 'pages/l/l',
+    })
+    await reLaunch({ url: '/pages/l/l' })
+    await done()
+    const body = wrapper.find('.zlv-page__body')
+    await body.trigger('scroll')
+    await body.trigger('scroll')
+    expect(bottoms).toBe(1)
+    startPullDownRefresh()
+    expect(pulls).toBe(1)
+    expect(topEntry()!.refreshing).toBe(false)
+    await navigateTo({ url: '/pages/m/m' })
+    startPullDownRefresh()
+    expect(pulls).toBe(1)
   })
 })
 

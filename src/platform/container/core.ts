@@ -1,4 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { loadPullRefresh } from './LazyPullRefresh'
 import type { ContainerConfig, HookName, PageInstance, PageQuery, RouteDef, ShareRecord } from './types'
 
 type HookFn = (...args: never[]) => unknown
@@ -90,7 +91,7 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 }
 
 async function createEntry(route: RouteDef, query: PageQuery): Promise<PageEntry> {
-  const mod = await route.load()
+  const [mod] = await Promise.all([route.load(), route.pullDown ? loadPullRefresh() : undefined])
   const entry = reactive({
     id: nextId++,
     route: route.path,

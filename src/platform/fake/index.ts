@@ -10,6 +10,7 @@ import type {
   UploadResponse,
 } from '../types'
 import { formEncode } from '../form'
+import { FakeOneTapLogin } from './oneTapLogin'
 
 export interface RecordedRequest {
   url: string
@@ -169,6 +170,8 @@ export class FakePlatform implements Platform {
       return () => this.netListeners.delete(cb)
     },
   }
+
+  oneTapLogin = new FakeOneTapLogin()
 
   system = {
     getSystemInfoSync: () => ({

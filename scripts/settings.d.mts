@@ -10,6 +10,7 @@ export interface HostSettings {
   pushToken: string
   updatePublicKey: string
   updatePrivateKey: string
+  wechatMiniProgramId: string
   bodyLimit: number
   timeoutMs: number
   /** Largest upstream reply the bridge hands back, in bytes. */
@@ -24,9 +25,11 @@ export interface AppSettings {
   geocoderKey: string
   passwordSuffix: string
   updatePublicKey: string
+  wechatMiniProgramId: string
   appName: string
   appVersion: string
   testHooks: boolean
 }
 export function hostSettingsFromEnv(e?: Record<string, string | undefined>): HostSettings
 export function appSettingsFromEnv(e?: Record<string, string | undefined>): AppSettings
+export function localUrl(host: string, port: number): string

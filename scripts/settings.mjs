@@ -1,12 +1,21 @@
 // One place that reads the environment, shared by the build, the web host and the sample service.
 // Every value has a working default for the local demo.
 
+// Test key pair (ECDSA P-256, base64 SPKI / PKCS#8) with which the sample service signs its demo
+// update; it is public, so it is the default only while the app talks to the sample service.
+const DEMO_UPDATE_PUBLIC_KEY =
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEHm+vYSxXFpks2iDDSesTOd3s8VXAocfp6gDE926/vDWKhMC/A5sPYYiZnMa1ZTNUHKFiZjbK8imt9EnbWZXm2Q=='
+const DEMO_UPDATE_PRIVATE_KEY =
+  'MIGHAgEAMBMGByqGSM49AgEGCCqGSM49AwEHBG0wawIBAQQgF4FtFebLaEGRVQZx3Pje9zxwNGsEXySlTkFpeS9/sByhRANCAAQeb69hLFcWmSzaIMNJ6xM53ezxVcChx+nqAMT3br+8NYqEwL8Dmw9hiJmcxrVlM1QcoWJmNsryKa30SdtZlebZ'
+
 const env = (e, k, d) => (e[k] !== undefined && e[k] !== '' ? e[k] : d)
 
 export function hostSettingsFromEnv(e = process.env) {
   const samplePort = Number(env(e, 'ZLV_SAMPLE_PORT', '8090'))
   const sampleHost = env(e, 'ZLV_SAMPLE_HOST', '127.0.0.1')
   const serviceBase = withSlash(env(e, 'ZLV_SERVICE_BASE', `http://${sampleHost}:${samplePort}/`))
+  // The demo update key pair serves only the sample service; a real service brings its own public key.
+  const onSample = serviceBase === `http://${sampleHost}:${samplePort}/`
   return {
     host: env(e, 'ZLV_HOST', '127.0.0.1'),
     port: Number(env(e, 'ZLV_PORT', '8080')),
@@ -17,8 +26,9 @@ export function hostSettingsFromEnv(e = process.env) {
     geocoderKey: env(e, 'ZLV_GEOCODER_KEY', 'zlv-demo-geocoder-key'),
     passwordSuffix: env(e, 'ZLV_PASSWORD_SUFFIX', 'zlv'),
     pushToken: env(e, 'ZLV_PUSH_TOKEN', 'zlv-local-push-token'),
-    updatePublicKey: env(e, 'ZLV_UPDATE_PUBLIC_KEY', ''),
-    updatePrivateKey: env(e, 'ZLV_UPDATE_PRIVATE_KEY', ''),
+    updatePublicKey: env(e, 'ZLV_UPDATE_PUBLIC_KEY', onSample ? DEMO_UPDATE_PUBLIC_KEY : ''),
+    updatePrivateKey: env(e, 'ZLV_UPDATE_PRIVATE_KEY', onSample ? DEMO_UPDATE_PRIVATE_KEY : ''),
+    wechatMiniProgramId: env(e, 'ZLV_WECHAT_MP_ID', ''),
     bodyLimit: Number(env(e, 'ZLV_BODY_LIMIT', String(10 * 1024 * 1024))),
     timeoutMs: Number(env(e, 'ZLV_BRIDGE_TIMEOUT_MS', '60000')),
     replyLimit: Number(env(e, 'ZLV_BRIDGE_REPLY_LIMIT', String(64 * 1024 * 1024))),
@@ -36,10 +46,17 @@ export function appSettingsFromEnv(e = process.env) {
     geocoderKey: h.geocoderKey,
     passwordSuffix: h.passwordSuffix,
     updatePublicKey: h.updatePublicKey,
+    wechatMiniProgramId: h.wechatMiniProgramId,
     appName: 'Zelvaro',
     appVersion: env(e, 'ZLV_APP_VERSION', '1.0.168'),
     testHooks: env(e, 'ZLV_TEST_HOOKS', '') === '1',
   }
+}
+
+/** How a local client reaches a server listening on host:port (a wildcard address means loopback). */
+export function localUrl(host, port) {
+  const h = ['0.0.0.0', '::', ''].includes(host) ? '127.0.0.1' : host
+  return `http://${h.includes(':') ? `[${h}]` : h}:${port}`
 }
 
 function withSlash(s) {

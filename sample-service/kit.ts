@@ -1,0 +1,99 @@
+// What an operation of the sample service is given and how it answers.
+import type { HostSettings } from '../scripts/settings.mjs'
+import type { Member, ResultRecord } from '../src/types'
+import type { Session } from './session'
+import type { Store } from './store'
+
+/** Form fields as text; repeated keys, `x[]` and `x[0]` keys come as lists under `x`. */
+export type Params = Record<string, string | string[]>
+
+export interface UploadedFile {
+  field: string
+  filename: string
+  mimetype: string
+  data: Buffer
+}
+
+export interface OpContext {
+  params: Params
+  files: UploadedFile[]
+  /** The cookie's session; a request without one gets a new session, kept only once `startSession` runs. */
+  session: Session
+  store: Store
+  /** The signed-in member of the session, or null. */
+  member: Member | null
+  settings: HostSettings
+  /** Keeps the session and sends its cookie; `renew` gives it a new id (after signing in). */
+  startSession(opts?: { renew?: boolean }): Session
+  endSession(): void
+  ok: typeof ok
+  fail: typeof fail
+}
+
+export type OpHandler = (ctx: OpContext) => ResultRecord | Promise<ResultRecord>
+export type OpTable = Record<string, OpHandler>
+
+export function ok<T>(data: T | null = null, msg = '', extra?: unknown): ResultRecord<T | null> {
+  return extra === undefined ? { result: 1, msg, data } : { result: 1, msg, data, extra }
+}
+
+export function fail(msg: string, data: unknown = null, code?: number): ResultRecord {
+  return code === undefined ? { result: 0, msg, data } : { result: 0, msg, data, code }
+}
+
+export const SIGN_IN_FIRST: ResultRecord = { result: 0, code: 1003, msg: '请先登录', data: null }
+
+/** An operation for signed-in members only; without one it answers code 1003. */
+export function needMember(
+  handler: (ctx: OpContext & { member: Member }) => ResultRecord | Promise<ResultRecord>,
+): OpHandler {
+  return (ctx) => (ctx.member ? handler(ctx as OpContext & { member: Member }) : { ...SIGN_IN_FIRST })
+}
+
+/** An area's operations, keyed "module/operation". */
+export function defineOps(table: OpTable): OpTable {
+  return table
+}
+
+/** All areas in one table; a name defined twice is a mistake, not an override. */
+export function collectOps(...areas: OpTable[]): OpTable {
+  const all: OpTable = Object.create(null)
+  for (const area of areas) {
+    for (const [name, handler] of Object.entries(area)) {
+      if (name in all) throw new Error(`operation ${name} is defined twice`)
+      all[name] = handler
+    }
+  }
+  return all
+}
+
+/** Adds one field, folding `x[]`, `x[0]` and repeated keys into a list under `x`. */
+export function addParam(out: Params, rawKey: string, value: string) {
+  const m = /^(.+?)\[(\d*)\]$/.exec(rawKey)
+  const key = m ? m[1] : rawKey
+  const prev = out[key]
+  if (prev === undefined) out[key] = m ? [value] : value
+  else out[key] = [...(Array.isArray(prev) ? prev : [prev]), value]
+}
+
+export function parseForm(text: string): Params {
+  const out: Params = Object.create(null)
+  for (const [k, v] of new URLSearchParams(text)) addParam(out, k, v)
+  return out
+}
+
+/** The field as one text ('' when absent; the first of a list). */
+export function param(p: Params, key: string): string {
+  const v = p[key]
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
+}
+
+/** The field as a list, however it was sent: repeated, `x[]`, or one comma-separated text. */
+export function list(p: Params, key: string): string[] {
+  const v = p[key]
+  if (v === undefined) return []
+  return (Array.isArray(v) ? v : [v])
+    .flatMap((s) => s.split(','))
+    .map((s) => s.trim())
+    .filter(Boolean)
+}

@@ -1,0 +1,9 @@
+// Every operation of the sample service. An area adds its file and one line here.
+import { collectOps } from '../kit'
+import shell from './shell'
+import member from './member'
+import login from './login'
+import upload from './upload'
+import auth from './auth'
+
+export const ops = collectOps(shell, member, login, upload, auth)

@@ -1,0 +1,157 @@
+// The sample service's data, held in memory and seeded afresh by reset().
+import { createHash } from 'node:crypto'
+import type { Account, Member } from '../src/types'
+
+/** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
+export function passwordDigest(password: string, suffix: string): string {
+  return createHash('md5')
+    .update(password + suffix)
+    .digest('hex')
+}
+
+export const DEMO_PASSWORD = '123456'
+
+export interface StoredFile {
+  type: string
+  data: Buffer
+}
+
+/** What the next update check answers; null answers "no update". */
+export interface UpdateOffer {
+  update: number | boolean
+  wgtUrl: string
+  [k: string]: unknown
+}
+
+const noFlags = {
+  is_franchisee: 0,
+  franchisee_text: '',
+  is_franchisee_level_partner: 0,
+  is_franchisee_partner: 0,
+  is_franchisee_system: 0,
+  is_franchisee_site_css: 0,
+  is_franchisee_site_csc: 0,
+  is_franchisee_oc: 0,
+  is_franchisee_college_branch: 0,
+  is_franchisee_college_center: 0,
+  is_yunyiing: 0,
+  is_nurse: 0,
+  is_material: 0,
+  is_oa: 0,
+  is_tidan: 0,
+}
+
+function account(money: string, point: string, more: Partial<Account> = {}): Account {
+  return {
+    money,
+    point,
+    butler_money: '0.00',
+    site_master_money: '0.00',
+    rec_money: '0.00',
+    franchisee_money: '0.00',
+    ...more,
+  }
+}
+
+// The app reads only whether `pay_password` is empty, so the record carries a marker, never a digest.
+const payPassword = '1'
+
+function seedMembers(): Member[] {
+  return [
+    {
+      id: 10001,
+      mobile: '13800138000',
+      nickname: '张伟',
+      avatar: 'storage/default/avatar/10001.jpg',
+      code_invite: 'ZW8801',
+      parent_id: 10004,
+      parent_code_invite: 'WJ6604',
+      department: '上海市静安区静安寺街道养老服务站',
+      position: '家庭照护顾问',
+      pay_password: payPassword,
+      ...noFlags,
+      account: account('1280.50', '3560', { rec_money: '86.00' }),
+    },
+    {
+      id: 10002,
+      mobile: '13900139000',
+      nickname: '',
+      avatar: '',
+      code_invite: '',
+      parent_id: 0,
+      parent_code_invite: '',
+      department: '',
+      position: '',
+      pay_password: '',
+      ...noFlags,
+      account: account('0.00', '0'),
+    },
+    {
+      id: 10003,
+      mobile: '13700137000',
+      nickname: '刘芳',
+      avatar: 'storage/default/avatar/10003.jpg',
+      code_invite: 'LF7703',
+      parent_id: 10004,
+      parent_code_invite: 'WJ6604',
+      department: '杭州市西湖区文新街道居家养老服务中心',
+      position: '护理员',
+      pay_password: payPassword,
+      ...noFlags,
+      is_nurse: 1,
+      account: account('326.00', '820', { butler_money: '1560.00' }),
+    },
+    {
+      id: 10004,
+      mobile: '13600136000',
+      nickname: '王建国',
+      avatar: 'storage/default/avatar/10004.jpg',
+      code_invite: 'WJ6604',
+      parent_id: 0,
+      parent_code_invite: '',
+      department: '上海市徐汇区漕河泾服务站',
+      position: '站长',
+      pay_password: payPassword,
+      ...noFlags,
+      is_franchisee: 1,
+      franchisee_text: '服务站长',
+      is_franchisee_site_css: 1,
+      account: account('5210.00', '12800', { site_master_money: '8630.50', franchisee_money: '2400.00' }),
+    },
+  ]
+}
+
+export const DEFAULT_SWITCHES: Record<string, number> = {
+  isShowIos: 1,
+  isOpenOneClickLogin: 1,
+  isOpenWxLogin: 0,
+  isShowExtract: 1,
+}
+
+export class Store {
+  members: Member[]
+  /** Member id → password digest. */
+  passwords = new Map<number, string>()
+  /** The named switches of `config`. */
+  switches: Record<string, number> = { ...DEFAULT_SWITCHES }
+  /** Uploaded files by stored path ("storage/upload/…"). */
+  files = new Map<string, StoredFile>()
+  updateOffer: UpdateOffer | null = null
+
+  constructor(readonly passwordSuffix: string) {
+    this.members = seedMembers()
+    for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
+  }
+
+  memberById(id: number | null): Member | null {
+    return this.members.find((m) => m.id === id) ?? null
+  }
+
+  memberByMobile(mobile: string): Member | null {
+    return this.members.find((m) => m.mobile === mobile) ?? null
+  }
+}
+
+export function reset(settings: { passwordSuffix: string }): Store {
+  return new Store(settings.passwordSuffix)
+}

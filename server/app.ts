@@ -1,0 +1,94 @@
+// The web host: serves the built app, the bridge to the service and the push event stream.
+import { readFile } from 'node:fs/promises'
+import path from 'node:path'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
+import fastifyMultipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import type { HostSettings } from '../scripts/settings.mjs'
+import { BAD_REQUEST, TOO_LARGE, bridgeRoutes, type LogLine } from './bridge'
+import { PushHub, pushSendRoute, pushStreamRoute } from './push'
+
+export interface ServerOptions {
+  log?: LogLine
+  keepAliveMs?: number
+}
+
+export function contentSecurityPolicy(s: HostSettings): string {
+  const service = new URL(s.serviceBase).origin
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Vant writes inline styles.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${service}`,
+    `media-src 'self' blob: ${service}`,
+    // Vant's icon font is a data: URL inside its stylesheet.
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    // The web-view page frames the agreements and outside links.
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ')
+}
+
+export async function buildServer(settings: HostSettings, opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const log = opts.log ?? ((line: string) => console.log(line))
+  // Fastify's own request log would be fine, but one line per forward is all we want to keep.
+  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit })
+  const root = path.resolve(settings.distDir)
+  const csp = contentSecurityPolicy(settings)
+  const hub = new PushHub()
+
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'same-origin')
+  })
+  app.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    const errMsg = status === 413 ? TOO_LARGE : status < 500 ? BAD_REQUEST : 'bridge: 内部错误'
+    if (status === 500) console.error('web host error', err)
+    return reply.code(status).send({ errMsg })
+  })
+
+  await app.register(fastifyMultipart)
+  await app.register(
+    async (bridge) => {
+      await bridgeRoutes(bridge, { settings, log })
+      pushStreamRoute(bridge, hub, opts.keepAliveMs ?? 25_000)
+    },
+    { prefix: '/__bridge' },
+  )
+  pushSendRoute(app, hub, settings.pushToken)
+
+  await app.register(fastifyStatic, {
+    root,
+    index: false,
+    cacheControl: false,
+    // The shell is only served through sendShell, with its policy.
+    allowedPath: (p) => p !== '/index.html',
+    setHeaders(reply, file) {
+      const hashed = path.relative(root, file).startsWith(`assets${path.sep}`)
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+    },
+  })
+
+  const sendShell = async (_req: unknown, reply: FastifyReply) => {
+    let html: string
+    try {
+      html = await readFile(path.join(root, 'index.html'), 'utf8')
+    } catch {
+      return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`.')
+    }
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', csp)
+      .send(html)
+  }
+  // The app mirrors its top page in the address bar as /pages/...: a reload must get the shell.
+  app.get('/', sendShell)
+  app.get('/index.html', sendShell)
+  app.get('/pages/*', sendShell)
+
+  return app
+}

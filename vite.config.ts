@@ -38,6 +38,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // Pages under test never load what their frames point at.
+    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'sample-service/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/setup.ts'],

@@ -7,16 +7,7 @@ declare module '*.vue' {
 }
 
 /** Settings baked into the build (see settings.ts and vite.config.ts). */
-declare const __ZLV_SETTINGS__: {
-  serviceBase: string
-  geocoderBase: string
-  geocoderKey: string
-  passwordSuffix: string
-  updatePublicKey: string
-  appName: string
-  appVersion: string
-  testHooks: boolean
-}
+declare const __ZLV_SETTINGS__: import('../scripts/settings.mjs').AppSettings
 
 declare module 'vant/es/pull-refresh/index.mjs' {
   export { PullRefresh } from 'vant'

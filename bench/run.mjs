@@ -1,0 +1,418 @@
+// `npm run bench`: measures the app against the budgets and prints a table. It reports, it never fails a
+// build: a figure over budget is shown as such. Every wait has a limit and the servers it started are
+// stopped on every way out.
+import { spawn, spawnSync } from 'node:child_process'
+import { copyFileSync, createWriteStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { chromiumFlags, ensureBrowser } from '../scripts/ensure-browser.mjs'
+import { buildFor, phone, stackEnv } from '../e2e/stack.mjs'
+
+const RESULTS = 'bench/results'
+const PORTS = { port: 8280, samplePort: 8290 }
+const PROD = { ...PORTS, distDir: `${RESULTS}/dist`, testHooks: false }
+// Stacking pages needs window.__zlv, which only a test build has.
+const HOOKS = { ...PORTS, distDir: `${RESULTS}/dist-hooks`, testHooks: true }
+const ORIGIN = `http://127.0.0.1:${PORTS.port}`
+const HOME = 'pages/index/index'
+const USER = 'pages/user/user'
+const STACKED = 'pages/coming_soon/coming_soon'
+const TAP_RUNS = 5
+const LIGHTHOUSE_RUNS = 3
+const WHOLE_RUN_MS = 20 * 60_000
+const KB = 1024
+const MB = 1024 * 1024
+
+const budgets = {
+  firstLoadJs: { label: 'first-load JS (gzip)', max: 60 * KB, show: kb },
+  pageChunk: { label: 'largest page chunk (gzip)', max: 30 * KB, show: kb },
+  lighthouse: { label: 'Lighthouse mobile performance', min: 98, show: (v) => v.toFixed(0) },
+  lcpRatio: { label: 'LCP / LCP of an empty page', max: 1.3, show: (v) => v.toFixed(2) + '×' },
+  tapToPaint: { label: 'tap → paint of a tab (4× CPU, median)', max: 70, show: (v) => v.toFixed(1) + ' ms' },
+  heap: { label: 'JS heap, ten pages stacked', max: 60 * MB, show: (v) => (v / MB).toFixed(1) + ' MB' },
+}
+
+function kb(bytes) {
+  return (bytes / KB).toFixed(1) + ' KB'
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+const gzipSize = (file) => gzipSync(readFileSync(file)).length
+
+// ---- servers we start, and stopping them on every way out ----
+
+const children = new Set()
+
+/** Signals the child's whole process group: start.mjs runs the host and the sample service below it. */
+function signal(child, sig) {
+  try {
+    process.kill(-child.pid, sig)
+  } catch {
+    // already gone
+  }
+}
+
+function stopAll() {
+  for (const child of children) signal(child, 'SIGKILL')
+  children.clear()
+}
+process.on('exit', stopAll)
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    stopAll()
+    process.exit(130)
+  })
+}
+const watchdog = setTimeout(() => {
+  console.error(`bench: gave up after ${WHOLE_RUN_MS / 60_000} minutes`)
+  stopAll()
+  process.exit(2)
+}, WHOLE_RUN_MS)
+
+function withTimeout(promise, ms, what) {
+  let timer
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms / 1000} s`)), ms)
+    }),
+  ]).finally(() => clearTimeout(timer))
+}
+
+/** Whether anything answers HTTP there, whatever the status. */
+async function answers(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(2_000) })
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function waitUntil(check, ms, what) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    if (await check()) return
+    await new Promise((r) => setTimeout(r, 250))
+  }
+  throw new Error(`${what}: not within ${ms / 1000} s`)
+}
+
+function build(stack) {
+  console.log(`building ${stack.testHooks ? 'with test hooks' : 'for production'} → ${stack.distDir}`)
+  const error = buildFor(stack, ['--manifest'])
+  if (error) throw new Error(error)
+  copyFileSync('bench/empty.html', join(stack.distDir, 'empty.html'))
+}
+
+async function startStack(stack) {
+  for (const port of [stack.port, stack.samplePort]) {
+    if (await answers(`http://127.0.0.1:${port}/`)) throw new Error(`port ${port} is already in use`)
+  }
+  const log = createWriteStream(`${RESULTS}/stack.log`, { flags: 'a' })
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...stackEnv(stack), ZLV_SKIP_BUILD: '1' },
+  })
+  child.stdout.pipe(log)
+  child.stderr.pipe(log)
+  children.add(child)
+  let exited = false
+  child.on('exit', () => {
+    exited = true
+  })
+  await waitUntil(
+    async () => {
+      if (exited) throw new Error(`the stack exited at start; see ${RESULTS}/stack.log`)
+      return answers(`http://127.0.0.1:${stack.port}/`)
+    },
+    60_000,
+    'web host start',
+  )
+  return async function stop() {
+    children.delete(child)
+    if (!exited) {
+      signal(child, 'SIGTERM')
+      await waitUntil(async () => exited, 10_000, 'stack stop').catch(() => signal(child, 'SIGKILL'))
+    }
+    await waitUntil(async () => !(await answers(`http://127.0.0.1:${stack.port}/`)), 10_000, 'port release')
+  }
+}
+
+// ---- measurements ----
+
+/** A context of a returning user: the guide was passed, so the entry relaunches home. */
+async function returningUser(browser) {
+  const context = await browser.newContext(phone)
+  context.setDefaultTimeout(30_000)
+  await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+  return context
+}
+
+async function waitForHome(page) {
+  await page.locator(`section.zlv-page[data-page="${HOME}"]`).waitFor({ state: 'visible' })
+  await page.locator('nav.zlv-tabbar').waitFor({ state: 'visible' })
+}
+
+async function firstLoadJs(browser, distDir) {
+  const context = await returningUser(browser)
+  const page = await context.newPage()
+  const scripts = new Set()
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.origin === ORIGIN && url.pathname.endsWith('.js')) scripts.add(url.pathname)
+  })
+  await page.goto(`${ORIGIN}/`)
+  await waitForHome(page)
+  const files = [...scripts].map((p) => ({ file: p.slice(1), gzip: gzipSize(join(distDir, p)) }))
+  await context.close()
+  return { total: files.reduce((s, f) => s + f.gzip, 0), files }
+}
+
+function largestPageChunk(distDir) {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8'))
+  const pages = Object.entries(manifest)
+    .filter(([src, e]) => src.startsWith('src/pages/') && e.file.endsWith('.js'))
+    .map(([src, e]) => ({ src, file: e.file, gzip: gzipSize(join(distDir, e.file)) }))
+    .sort((a, b) => b.gzip - a.gzip)
+  if (!pages.length) throw new Error('no page chunks in the build manifest')
+  return { ...pages[0], pages: pages.length }
+}
+
+async function tapToPaint(browser) {
+  const runs = []
+  for (let i = 0; i < TAP_RUNS; i++) {
+    const context = await returningUser(browser)
+    const page = await context.newPage()
+    await page.goto(`${ORIGIN}/${HOME}`)
+    await waitForHome(page)
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const ms = await page.evaluate(
+      ({ route }) =>
+        new Promise((resolve, reject) => {
+          const tab = [...document.querySelectorAll('nav.zlv-tabbar button')].find(
+            (b) => b.textContent?.trim() === '我的',
+          )
+          if (!tab) return reject(new Error('no tab "我的"'))
+          // Shown: its frame is visible and the page inside has drawn something.
+          const shown = () => {
+            const frame = document.querySelector(`section.zlv-page[data-page="${route}"]`)
+            if (!frame || frame.offsetParent === null || getComputedStyle(frame).display === 'none') return false
+            const body = frame.querySelector('.zlv-page__body') ?? frame
+            return body.innerText.trim() !== '' || body.querySelector('img, canvas, svg') !== null
+          }
+          const limit = setTimeout(() => reject(new Error('the page did not show within 10 s')), 10_000)
+          const t0 = performance.now()
+          const painted = () =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                clearTimeout(limit)
+                resolve(performance.now() - t0)
+              }),
+            )
+          const observer = new MutationObserver(() => {
+            if (shown()) {
+              observer.disconnect()
+              painted()
+            }
+          })
+          observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+          tab.click()
+          if (shown()) {
+            observer.disconnect()
+            painted()
+          }
+        }),
+      { route: USER },
+    )
+    runs.push(ms)
+    await context.close()
+  }
+  return { median: median(runs), runs }
+}
+
+async function stackedHeap(browser) {
+  const context = await returningUser(browser)
+  const page = await context.newPage()
+  await page.goto(`${ORIGIN}/${HOME}`)
+  await waitForHome(page)
+  await page.waitForFunction(() => '__zlv' in window)
+  const frames = page.locator(`section.zlv-page[data-page="${STACKED}"]`)
+  for (let i = 1; i <= 10; i++) {
+    await page.evaluate((url) => window.__zlv.container.navigateTo({ url }), `/${STACKED}`)
+    await page.waitForFunction(
+      ([sel, n]) => document.querySelectorAll(sel).length >= n,
+      [`section.zlv-page[data-page="${STACKED}"]`, i],
+    )
+  }
+  const depth = await frames.count()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  await context.close()
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value
+  if (used === undefined) throw new Error('no JSHeapUsedSize')
+  return { used, depth }
+}
+
+function lighthouseOnce(chromePath, url, out) {
+  const flags = ['--headless=new', ...chromiumFlags]
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  const r = spawnSync(
+    process.execPath,
+    [
+      'node_modules/lighthouse/cli/index.js',
+      url,
+      '--quiet',
+      '--output=json',
+      `--output-path=${out}`,
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      `--chrome-flags=${flags.join(' ')}`,
+      '--max-wait-for-load=30000',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, CHROME_PATH: chromePath }, timeout: 150_000 },
+  )
+  if (r.status !== 0) {
+    throw new Error(`lighthouse ${url}: ${r.error?.message ?? r.stderr?.toString().trim().split('\n').pop()}`)
+  }
+  const lhr = JSON.parse(readFileSync(out, 'utf8'))
+  const lcp = lhr.audits['largest-contentful-paint']?.numericValue
+  if (lhr.runtimeError || typeof lcp !== 'number') {
+    throw new Error(`lighthouse ${url}: ${lhr.runtimeError?.message ?? 'no LCP'}`)
+  }
+  return { score: Math.round((lhr.categories.performance.score ?? 0) * 100), lcp }
+}
+
+function lighthouse(chromePath, path, name) {
+  const runs = []
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    runs.push(lighthouseOnce(chromePath, `${ORIGIN}/${path}`, `${RESULTS}/lighthouse-${name}.json`))
+  }
+  return { score: median(runs.map((r) => r.score)), lcp: median(runs.map((r) => r.lcp)), runs }
+}
+
+// ---- the run ----
+
+const figures = {}
+const details = {}
+const errors = {}
+
+async function measure(key, fn) {
+  process.stdout.write(`measuring ${budgets[key]?.label ?? key} … `)
+  try {
+    const { value, detail } = await fn()
+    figures[key] = value
+    if (detail !== undefined) details[key] = detail
+    console.log(budgets[key] ? budgets[key].show(value) : value)
+  } catch (e) {
+    errors[key] = e instanceof Error ? e.message : String(e)
+    console.log(`failed: ${errors[key]}`)
+  }
+}
+
+function table() {
+  const rows = Object.entries(budgets).map(([key, b]) => {
+    const v = figures[key]
+    const budget = b.max !== undefined ? `≤ ${b.show(b.max)}` : `≥ ${b.show(b.min)}`
+    if (v === undefined) return [b.label, 'n/a', budget, 'error']
+    const within = b.max !== undefined ? v <= b.max : v >= b.min
+    return [b.label, b.show(v), budget, within ? 'yes' : 'NO']
+  })
+  const head = ['metric', 'measured', 'budget', 'within']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ')
+  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n')
+}
+
+async function main() {
+  mkdirSync(RESULTS, { recursive: true })
+  writeFileSync(`${RESULTS}/stack.log`, '')
+  const chromePath = ensureBrowser()
+  build(PROD)
+  build(HOOKS)
+
+  await measure('pageChunk', async () => {
+    const c = largestPageChunk(PROD.distDir)
+    return { value: c.gzip, detail: c }
+  })
+
+  const browser = await chromium.launch({ executablePath: chromePath, args: chromiumFlags, timeout: 30_000 })
+  try {
+    let stop = await startStack(PROD)
+    try {
+      await measure('firstLoadJs', async () => {
+        const r = await withTimeout(firstLoadJs(browser, PROD.distDir), 60_000, 'first load')
+        return { value: r.total, detail: r.files }
+      })
+      await measure('tapToPaint', async () => {
+        const r = await withTimeout(tapToPaint(browser), 180_000, 'tap to paint')
+        return { value: r.median, detail: r.runs }
+      })
+      await measure('lighthouse', async () => {
+        const home = lighthouse(chromePath, HOME, 'home')
+        details.lighthouseHome = home
+        return { value: home.score, detail: home.runs }
+      })
+      await measure('lcpRatio', async () => {
+        if (!details.lighthouseHome) throw new Error('no LCP of the home path')
+        const empty = lighthouse(chromePath, 'empty.html', 'empty')
+        details.lighthouseEmpty = empty
+        return { value: details.lighthouseHome.lcp / empty.lcp }
+      })
+    } finally {
+      await stop()
+    }
+
+    stop = await startStack(HOOKS)
+    try {
+      await measure('heap', async () => {
+        const r = await withTimeout(stackedHeap(browser), 120_000, 'stacked heap')
+        return { value: r.used, detail: { depth: r.depth } }
+      })
+    } finally {
+      await stop()
+    }
+  } finally {
+    await browser.close()
+  }
+
+  const home = details.lighthouseHome
+  const empty = details.lighthouseEmpty
+  console.log('\n' + table())
+  if (details.pageChunk) console.log(`\nlargest page chunk: ${details.pageChunk.file} (${details.pageChunk.src})`)
+  if (home && empty) console.log(`LCP: home ${home.lcp.toFixed(0)} ms, empty page ${empty.lcp.toFixed(0)} ms`)
+  if (details.tapToPaint)
+    console.log(`tap → paint runs: ${details.tapToPaint.map((ms) => ms.toFixed(1)).join(', ')} ms`)
+
+  const out = {
+    date: new Date().toISOString(),
+    chromium: chromePath,
+    figures,
+    budgets: Object.fromEntries(Object.entries(budgets).map(([k, b]) => [k, { max: b.max, min: b.min }])),
+    details,
+    errors,
+  }
+  writeFileSync(`${RESULTS}/latest.json`, JSON.stringify(out, null, 2) + '\n')
+  console.log(`\nwritten: ${RESULTS}/latest.json`)
+}
+
+main()
+  .catch((e) => {
+    console.error(`bench: ${e instanceof Error ? e.message : e}`)
+    process.exitCode = 1
+  })
+  .finally(() => {
+    clearTimeout(watchdog)
+    stopAll()
+  })

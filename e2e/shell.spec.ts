@@ -1,0 +1,103 @@
+import { expect, expectHomeTab, openHome, pageFrame, serviceBase, swipeLeft, tabBar, test, zlv } from './fixtures'
+
+const guidePicture = (n: number) => `img[src="/static/images/app/b${n}.jpg"]`
+
+test('the guide shows on the first launch only', async ({ page }) => {
+  await test.step('a fresh profile sees the four pictures and pages to the last one', async () => {
+    await page.goto('/')
+    for (const n of [1, 2, 3, 4]) await expect(page.locator(guidePicture(n)).first()).toBeAttached()
+    await expect(page.locator(guidePicture(1)).first()).toBeInViewport({ ratio: 0.9 })
+    const enter = page.getByText('立即体验', { exact: true })
+    await expect(enter).not.toBeInViewport()
+    for (const n of [2, 3, 4]) {
+      await swipeLeft(page, page.locator(guidePicture(n - 1)).first())
+      await expect(page.locator(guidePicture(n)).first()).toBeInViewport({ ratio: 0.9 })
+    }
+    await expect(enter).toBeInViewport()
+    await enter.tap()
+    await expectHomeTab(page)
+  })
+
+  await test.step('reloading stays on the home tab', async () => {
+    await page.reload()
+    await expectHomeTab(page)
+    await expect(page.locator(guidePicture(1))).toHaveCount(0)
+  })
+
+  await test.step('opening the entry again skips the guide', async () => {
+    await page.goto('/')
+    await expectHomeTab(page)
+    await expect(page.locator(guidePicture(1))).toHaveCount(0)
+  })
+})
+
+test('the bridge keeps the session cookie out of the browser', async ({ page, context }) => {
+  await openHome(page)
+  const member = await zlv(
+    page,
+    async (z, base) => {
+      await z.$api(base + '__test/login', { mobile: '13800138000' }, true)
+      return z.$api('getMemberInfo')
+    },
+    serviceBase,
+  )
+  expect(member).toMatchObject({ result: 1, data: { mobile: '13800138000' } })
+
+  const session = await zlv(page, (z) => String(z.globalData.cookie ?? ''))
+  expect(session).not.toBe('')
+  const pair = session.split(';')[0].trim()
+  // Compared as flags so a failure never prints the session.
+  expect(await page.evaluate((p) => document.cookie.includes(p), pair)).toBe(false)
+  const jar = await context.cookies()
+  expect(jar.some((c) => pair === `${c.name}=${c.value}`)).toBe(false)
+
+  // The stored copy carries the session across a reload.
+  await page.reload()
+  await page.waitForFunction(() => '__zlv' in window)
+  expect(await zlv(page, (z) => z.$api('getMemberInfo'))).toMatchObject({ result: 1, data: { mobile: '13800138000' } })
+})
+
+test('a lost session asks to sign in once, however many requests saw it', async ({ page }) => {
+  await openHome(page)
+  const outcomes = await zlv(page, async (z) => {
+    // Count the prompts the app asks for: the dialog component itself reuses one element.
+    const ui = z.platform.ui
+    const show = ui.showModal.bind(ui)
+    const w = window as unknown as { __loginPrompts: number }
+    w.__loginPrompts = 0
+    ui.showModal = (opts) => {
+      if (opts.content.includes('用户暂未登录')) w.__loginPrompts++
+      return show(opts)
+    }
+    const settled = await Promise.allSettled([1, 2, 3].map(() => z.$api('getMemberInfo')))
+    return settled.map((s) => s.status)
+  })
+  expect(outcomes).toEqual(['rejected', 'rejected', 'rejected'])
+
+  const dialog = page.getByRole('dialog').filter({ hasText: '用户暂未登录' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toHaveCount(1)
+  await expect(dialog.getByRole('button', { name: '前往登录' })).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { __loginPrompts: number }).__loginPrompts)).toBe(1)
+
+  await dialog.getByRole('button', { name: '暂不登录' }).tap()
+  await expect(dialog).toBeHidden()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
+
+test('the tab bar switches pages and the address bar follows', async ({ page }) => {
+  await openHome(page)
+  const home = pageFrame(page, 'pages/index/index')
+  const user = pageFrame(page, 'pages/user/user')
+
+  await tabBar(page).getByRole('button', { name: '我的' }).tap()
+  await expect(page).toHaveURL(/\/pages\/user\/user$/)
+  await expect(user).toBeVisible()
+  await expect(home).toBeHidden()
+  await expect(tabBar(page).getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page')
+
+  await tabBar(page).getByRole('button', { name: '首页' }).tap()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(home).toBeVisible()
+  await expect(user).toBeHidden()
+})

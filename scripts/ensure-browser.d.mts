@@ -1,0 +1,3 @@
+export declare const chromiumFlags: string[]
+export declare function findChromium(env?: Record<string, string | undefined>): string | undefined
+export declare function ensureBrowser(): string

@@ -5,6 +5,18 @@ import { tipGoLogin, toLogout } from './libs/session'
 import { tipGoUserUpdate } from './libs/profile'
 import { $emit, $off, $on, $once } from './libs/events'
 import { tool } from './libs/tool'
+import { clickBanner, goFamilyPage, goOrderCofirm, goProductDetail, gotoView, returnBack, returnBackIndex } from './libs/navigation'
+import { showEdit, showMsg, showToast } from './libs/dialogs'
+import { filter, filterImage } from './libs/filters'
+import { checkData, checkLogin, checkPhone, parseJson } from './libs/checks'
+import { bindParent, callPhone, getConfig, getMember } from './libs/member'
+import { _getStorageSync, _setStorageSync } from './libs/storage'
+import { checkCanClick, clickOnce, closeCanClick, openCanClick } from './libs/guard'
+import { getPlainLocation, getRegeo, initLocation } from './libs/location'
+import { BTN_HOVER_START, BTN_HOVER_STAY } from './libs/btnHover'
+import { callbackPushMessage, initPushClientId, onPushMessage } from './libs/push'
+import { createZlvQrcode, readZlvQrcode } from './libs/qr'
+import { handleScanQrcode, scanCode } from './libs/scan'
 
 /** The global properties every page reaches by name (templates included). */
 export const globalProperties = {
@@ -16,6 +28,44 @@ export const globalProperties = {
   checkListBottom,
   $tool: tool,
   tipGoUserUpdate,
+  gotoView,
+  returnBack,
+  returnBackIndex,
+  showMsg,
+  showToast,
+  showEdit,
+  filterImage,
+  filter,
+  checkLogin,
+  getMember,
+  bindParent,
+  getConfig,
+  callPhone,
+  checkPhone,
+  parseJson,
+  checkData,
+  _getStorageSync,
+  _setStorageSync,
+  checkCanClick,
+  openCanClick,
+  closeCanClick,
+  clickOnce,
+  goProductDetail,
+  goOrderCofirm,
+  goFamilyPage,
+  clickBanner,
+  btnHoverStart: BTN_HOVER_START,
+  btnHoverStay: BTN_HOVER_STAY,
+  initLocation,
+  getPlainLocation,
+  getRegeo,
+  initPushClientId,
+  onPushMessage,
+  callbackPushMessage,
+  createZlvQrcode,
+  readZlvQrcode,
+  scanCode,
+  handleScanQrcode,
   $on,
   $off,
   $emit,
@@ -23,7 +73,7 @@ export const globalProperties = {
   /** The WeChat phone-binding page waits for it; it does nothing. */
   login: () => Promise.resolve(),
   preset: {},
-  $_console: (...args: unknown[]) => console.log(...args),
+  $_console: tool._console,
   goProductBuy: () => undefined,
 }
 

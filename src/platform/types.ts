@@ -102,6 +102,17 @@ export interface RuntimeService {
   restart(): void
   /** Leaves the app (the back key on a quit-on-back page). */
   quit(): void
+  /**
+   * Installs the downloaded update package at `filePath` once its signature verifies against
+   * `publicKey`; rejects with { errMsg } and installs nothing otherwise. The app restarts itself after.
+   */
+  install(filePath: string, check: PackageCheck): Promise<void>
+}
+export interface PackageCheck {
+  /** Base64 signature that came with the update offer. */
+  signature: string
+  /** Base64 SPKI (or PEM) public key of the app's build. */
+  publicKey: string
 }
 
 export type NetworkType = 'wifi' | '4g' | 'unknown' | 'none'
@@ -153,6 +164,92 @@ export interface OneTapLoginService {
   loadUiConfig(file: string): Promise<Record<string, unknown>>
 }
 
+/** A local notification; `payload` comes back with the tap. */
+export interface PushNotification {
+  title: string
+  content: string
+  payload: unknown
+}
+export interface PushService {
+  /** The push client id of this installation; rejects when the push service has none. */
+  getClientId(): Promise<string>
+  /** Messages received while the app runs, as delivered: a record or its JSON text. Returns the stop function. */
+  onReceive(cb: (message: unknown) => void): () => void
+  /** Taps on the app's notifications, with the notified message. Returns the stop function. */
+  onClick(cb: (message: PushNotification) => void): () => void
+  /** Rejects when no notification could be shown. */
+  createNotification(n: PushNotification): Promise<void>
+  /** Whether the app may show notifications. */
+  isPermitted(): Promise<boolean>
+  /** Opens the system's notification settings of the app (a browser asks for the permission). */
+  openSettings(): Promise<void>
+}
+
+export interface ScanResult {
+  result: string
+  scanType?: string
+}
+export interface ScannerService {
+  /** Scans one QR or bar code; rejects with { errMsg } when it fails or is cancelled. */
+  scan(): Promise<ScanResult>
+}
+
+export type ShareSceneName = 'WXSceneSession' | 'WXSceneTimeline'
+export interface ShareRequest {
+  provider: 'weixin'
+  /** "0" a web page, "5" a mini-program card. */
+  type: '0' | '5'
+  scene: ShareSceneName
+  title?: string
+  href?: string
+  summary?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
+}
+export interface ShareService {
+  /** Rejects with { errMsg } when nothing was shared. */
+  share(req: ShareRequest): Promise<void>
+}
+
+export interface AlbumError {
+  errMsg: string
+  /** The app lacks the photo-album permission. */
+  denied?: boolean
+}
+export interface AlbumService {
+  /** Saves an image (a local path or an address) to the photo album; rejects with AlbumError. */
+  saveImage(filePath: string): Promise<void>
+  isAuthorized(): Promise<boolean>
+  /** Opens the app's page of the phone's settings; resolves when the user is back. */
+  openSettings(): Promise<void>
+}
+
+export interface GeoPosition {
+  longitude: number
+  latitude: number
+}
+export interface LocationService {
+  /** The phone's position in GCJ-02 coordinates; rejects with { errMsg } when there is no fix. */
+  getLocation(): Promise<GeoPosition>
+}
+
+export type ImageSource = 'album' | 'camera'
+export interface ChooseImageOptions {
+  /** At most this many; the picker's own maximum when absent. */
+  count?: number
+  sourceType?: ImageSource[]
+  compressed?: boolean
+}
+export interface ImagesService {
+  /** Local paths of the chosen pictures; rejects with { errMsg } when cancelled or failed. */
+  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
+}
+
+export interface PhoneService {
+  /** Opens the phone's dialler with the number; rejects with { errMsg } when it cannot. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
 export interface Platform {
   ui: UiService
   storage: StorageService
@@ -160,5 +257,12 @@ export interface Platform {
   runtime: RuntimeService
   network: NetworkService
   system: SystemService
+  location: LocationService
+  images: ImagesService
+  phone: PhoneService
   oneTapLogin: OneTapLoginService
+  push: PushService
+  scanner: ScannerService
+  share: ShareService
+  album: AlbumService
 }

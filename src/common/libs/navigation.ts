@@ -1,14 +1,16 @@
 import { globalData } from '@/App'
-import { navigateTo } from '@/platform/container'
-import { tipGoLogin } from './session'
+import { afterDelay, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/container'
+import { $api } from './request'
+import { tipGoLogin, tipSuperviseTimeout } from './session'
+import { _getStorageSync } from './storage'
 
 export type QueryRecord = Record<string, string | number | boolean | null | undefined>
 
-/** '/pages/' + optional sub-folder + name twice, then the query; values are URL-encoded. */
+/** '/pages/' + optional sub-folder + name twice, then the query; keys and values are URL-encoded. */
 export function pagePath(name: string, query: QueryRecord = {}, folder = ''): string {
   const base = '/pages/' + (folder ? folder + '/' : '') + name + '/' + name
   const q = Object.entries(query)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`)
     .join('&')
   return q ? base + '?' + q : base
 }
@@ -20,4 +22,99 @@ export function gotoView(name: string, query: QueryRecord = {}, gate = false, fo
     return
   }
   navigateTo({ url: pagePath(name, query, folder) }).catch(() => undefined)
+}
+
+export function returnBack(): void {
+  void navigateBack()
+}
+
+/** Back one page; to the home tab when this page is the only one (opened from a notification). */
+export function returnBackIndex(): void {
+  if (getCurrentPages().length <= 1) void switchTab({ url: '/pages/index/index' })
+  else void navigateBack()
+}
+
+/** What the routing helpers read of a product (or of a record that points at one). */
+export interface ProductRoute {
+  id: number | string
+  pro_type: number | string
+  spec_id?: number | string
+  aged_id?: number | string
+  place_id?: number | string
+  purchase_site_id?: number | string
+  invite_user_id?: number | string
+}
+
+function withPositive(query: QueryRecord, p: ProductRoute, keys: Array<keyof ProductRoute>): QueryRecord {
+  for (const k of keys) if (Number(p[k]) > 0) query[k] = p[k]
+  return query
+}
+
+/** A product's detail page by its type; no sign-in gate. */
+export function goProductDetail(p: ProductRoute): void {
+  const type = Number(p.pro_type)
+  const query = withPositive({ id: p.id }, p, ['aged_id', 'place_id', 'spec_id', 'purchase_site_id'])
+  if ([2, 3, 6, 7, 8].includes(type)) gotoView('detail_goods', query)
+  else if (type === 9) gotoView('detail_class', query, false, 'college')
+  else gotoView('detail_service', query)
+}
+
+const BOOKING_FORMS: Record<number, string> = { 1: 'jjyl_order_confirm', 4: 'jzfw_order_confirm', 5: 'sqyl_order_confirm' }
+
+/** A service's booking form by its line, behind the sign-in gate; other types open nothing. */
+export function goOrderCofirm(p: ProductRoute): void {
+  const form = BOOKING_FORMS[parseInt(String(p.pro_type), 10)]
+  if (!form) return
+  gotoView(form, withPositive({ id: p.id, spec_id: p.spec_id }, p, ['aged_id', 'place_id', 'invite_user_id']), true)
+}
+
+/**
+ * A page of the family folder. Once a lapsed elder link was reported in this run, the stored
+ * elder's link is checked again first; when it does not check out the page stays closed.
+ */
+export async function goFamilyPage(name: string, query: QueryRecord = {}, gate = false): Promise<void> {
+  if (globalData.is_supervise_timeout) {
+    const agedId = parseInt(String(_getStorageSync('module_family_member.aged_id', 0)), 10)
+    if (!(agedId > 0)) {
+      tipSuperviseTimeout()
+      return
+    }
+    let valid: boolean
+    try {
+      valid = (await $api('checkUserAgedVaild', { aged_id: agedId })).result == 1
+    } catch {
+      valid = false
+    }
+    if (!valid) {
+      tipSuperviseTimeout()
+      return
+    }
+  }
+  gotoView(name, query, gate, 'family')
+}
+
+export interface Banner {
+  target: number | string
+  urls: string
+  file_type?: number | string
+}
+/** The video of a page with banners. */
+export interface BannerVideo {
+  setUrl(url: string): void
+  play(): void
+}
+
+/** The default banner action: a page path, a web address, or the page's video. */
+export function clickBanner(banner: Banner, video?: BannerVideo): void {
+  if (!banner || !banner.urls) return
+  const target = Number(banner.target)
+  if (target === 0) {
+    // Only pages of the route table open; anything else opens nothing.
+    navigateTo({ url: banner.urls }).catch(() => undefined)
+  } else if (target === 1) {
+    gotoView('web_view', { url: banner.urls })
+  } else if (target === 2 && Number(banner.file_type) === 1 && video) {
+    video.setUrl(banner.urls)
+    afterDelay(200, () => video.play())
+  }
 }

@@ -11,6 +11,10 @@ import type {
 } from '../types'
 import { formEncode } from '../form'
 import { FakeOneTapLogin } from './oneTapLogin'
+import { FakeImages, FakeLocation, FakePhone } from './places'
+import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
+import { verifyPackage } from '../package-signature'
+import type { PackageCheck } from '../types'
 
 export interface RecordedRequest {
   url: string
@@ -26,6 +30,9 @@ export type FakeReply =
   | { statusCode?: number; header?: Record<string, string>; data: unknown }
   | { error: string }
   | ((req: RecordedRequest) => FakeReply | Promise<FakeReply>)
+
+/** A scripted download: its status and the bytes kept under the returned path, or a failure. */
+export type FakeDownload = { statusCode?: number; bytes?: Uint8Array } | { error: string }
 
 export interface FakeDialog extends ModalOptions {
   answer: (confirm: boolean, content?: string) => void
@@ -54,6 +61,11 @@ export class FakePlatform implements Platform {
   autoAnswer: boolean | null = null
   private replies = new Map<string, FakeReply[]>()
   private uploadReplies: Array<UploadResponse | { error: string }> = []
+  private downloadReplies: FakeDownload[] = []
+  /** Downloaded files by local path. */
+  files = new Map<string, Uint8Array>()
+  /** Packages the runtime installed. */
+  installs: string[] = []
   private netListeners = new Set<(c: boolean) => void>()
 
   /** Queue replies for an operation (the last one repeats). */
@@ -65,6 +77,11 @@ export class FakePlatform implements Platform {
   }
   replyUpload(...r: Array<UploadResponse | { error: string }>): this {
     this.uploadReplies.push(...r)
+    return this
+  }
+  /** Queue download outcomes (the last one repeats). */
+  replyDownload(...r: FakeDownload[]): this {
+    this.downloadReplies.push(...r)
     return this
   }
   lastRequest(match?: string): RecordedRequest | undefined {
@@ -153,7 +170,11 @@ export class FakePlatform implements Platform {
     },
     download: async (opts: DownloadOptions) => {
       this.downloads.push(opts)
-      return { statusCode: 200, tempFilePath: 'blob:fake/' + this.downloads.length }
+      const r = this.downloadReplies.length > 1 ? this.downloadReplies.shift()! : this.downloadReplies[0]
+      if (r && 'error' in r) throw { errMsg: r.error }
+      const tempFilePath = 'blob:fake/' + this.downloads.length
+      this.files.set(tempFilePath, r?.bytes ?? new Uint8Array())
+      return { statusCode: r?.statusCode ?? 200, tempFilePath }
     },
   }
 
@@ -161,6 +182,11 @@ export class FakePlatform implements Platform {
     getProperty: () => Promise.resolve({ version: this.version, name: 'Zelvaro' }),
     restart: () => void this.restarts++,
     quit: () => void this.quits++,
+    install: async (filePath: string, check: PackageCheck) => {
+      const bytes = this.files.get(filePath)
+      if (!bytes || !(await verifyPackage(bytes, check.signature, check.publicKey))) throw { errMsg: 'install:fail 安装包签名校验失败' }
+      this.installs.push(filePath)
+    },
   }
 
   network = {
@@ -171,7 +197,19 @@ export class FakePlatform implements Platform {
     },
   }
 
+  location = new FakeLocation()
+  images = new FakeImages()
+  phone = new FakePhone()
   oneTapLogin = new FakeOneTapLogin()
+
+  push = new FakePush()
+  scanner = new FakeScanner()
+  share = new FakeShare()
+  album = new FakeAlbum()
+  /** Texts the next scans yield, in order. */
+  get scanResults() {
+    return this.scanner.results
+  }
 
   system = {
     getSystemInfoSync: () => ({

@@ -1,4 +1,5 @@
 import { formEncode } from '../form'
+import { localPath } from './files'
 import type { HttpError, HttpHeaders, HttpService } from '../types'
 
 // The browser may not set Cookie or read Set-Cookie, so every request goes to the web host's
@@ -111,6 +112,6 @@ export const webHttp: HttpService = {
       throw fail(reply.errMsg ?? 'downloadFile:fail')
     }
     const blob = await res.blob()
-    return { statusCode: status, tempFilePath: URL.createObjectURL(blob) }
+    return { statusCode: status, tempFilePath: localPath(blob) }
   },
 }

@@ -1,0 +1,44 @@
+import type { ChooseImageOptions, GeoPosition, ImagesService, LocationService, PhoneService } from '../types'
+
+type Failure = { errMsg: string }
+
+/** Takes the next scripted answer; the last one repeats. */
+function next<T>(list: T[], fallback: T): T {
+  if (!list.length) return fallback
+  return list.length > 1 ? list.shift()! : list[0]
+}
+
+/** GCJ-02 position of Lujiazui, Shanghai: where the fake phone is unless a test says otherwise. */
+export const FAKE_POSITION: GeoPosition = { longitude: 121.5065, latitude: 31.2452 }
+
+/** Positions or failures in order: `fake.location.results.push({ errMsg: 'getLocation:fail' })`. */
+export class FakeLocation implements LocationService {
+  results: Array<GeoPosition | Failure> = []
+  calls = 0
+  getLocation(): Promise<GeoPosition> {
+    this.calls++
+    const r = next(this.results, FAKE_POSITION)
+    return 'errMsg' in r ? Promise.reject({ ...r }) : Promise.resolve({ ...r })
+  }
+}
+
+/** The user's picks in order: a list of local paths, or 'cancel'. Nothing scripted is a cancel. */
+export class FakeImages implements ImagesService {
+  choices: Array<string[] | 'cancel'> = []
+  calls: ChooseImageOptions[] = []
+  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }> {
+    this.calls.push(opts)
+    const c = this.choices.length ? this.choices.shift()! : 'cancel'
+    if (c === 'cancel') return Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+    return Promise.resolve({ tempFilePaths: opts.count ? c.slice(0, opts.count) : [...c] })
+  }
+}
+
+export class FakePhone implements PhoneService {
+  /** Numbers dialled, in order. */
+  calls: string[] = []
+  makePhoneCall(phoneNumber: string): Promise<void> {
+    this.calls.push(phoneNumber)
+    return Promise.resolve()
+  }
+}

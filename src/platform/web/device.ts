@@ -1,5 +1,7 @@
 import { settings } from '@/settings'
 import type { NetworkService, RuntimeService, SystemService } from '../types'
+import { verifyPackage } from '../package-signature'
+import { readLocal } from './files'
 
 export const webRuntime: RuntimeService = {
   getProperty: () => Promise.resolve({ version: settings.appVersion, name: settings.appName }),
@@ -9,6 +11,16 @@ export const webRuntime: RuntimeService = {
   quit() {
     // A browser tab cannot be closed by the page; stepping back out of the app is the closest.
     window.history.back()
+  },
+  // The host serves the new build; installing is verifying the package, and the restart reloads.
+  async install(filePath, check) {
+    let bytes: ArrayBuffer
+    try {
+      bytes = await (await readLocal(filePath)).arrayBuffer()
+    } catch {
+      throw { errMsg: 'install:fail 安装包无法读取' }
+    }
+    if (!(await verifyPackage(bytes, check.signature, check.publicKey))) throw { errMsg: 'install:fail 安装包签名校验失败' }
   },
 }
 

@@ -9,6 +9,7 @@ import { beepWav, placeholderPng, placeholderSvg } from './media'
 import { ops as allOps } from './ops'
 import { answerUpdate } from './ops/shell'
 import { lastSmsCode } from './ops/auth'
+import { signedUpdateOffer } from './ops/devices'
 import { Sessions, setCookieFor } from './session'
 import { reset, type Store } from './store'
 
@@ -193,6 +194,12 @@ export async function buildSampleService(settings: HostSettings, opts: SampleOpt
 
         hooks.post('/update', async (req) => {
           const b = hookBody(req)
+          // `signed`: a demo package the service signs itself (`tampered` 1: a signature that does not match).
+          if (b.signed) {
+            const version = typeof b.version === 'string' && /^[\d.]{1,20}$/.test(b.version) ? b.version : undefined
+            state.store.updateOffer = signedUpdateOffer(state.store, settings, version, String(b.tampered ?? '') === '1')
+            return ok(state.store.updateOffer)
+          }
           const update = typeof b.update === 'string' ? Number(b.update) : (b.update ?? 1)
           state.store.updateOffer = update
             ? { ...b, update: update as number | boolean, wgtUrl: String(b.wgtUrl ?? '') }

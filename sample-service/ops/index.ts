@@ -5,5 +5,6 @@ import member from './member'
 import login from './login'
 import upload from './upload'
 import auth from './auth'
+import devices from './devices'
 
-export const ops = collectOps(shell, member, login, upload, auth)
+export const ops = collectOps(shell, member, login, upload, auth, devices)

@@ -1,0 +1,133 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hostSettingsFromEnv } from '../../scripts/settings.mjs'
+import type { ResultRecord } from '../../src/types'
+import { buildSampleService } from '../app'
+import { DEMO_PASSWORD, passwordDigest } from '../store'
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }
+const settings = { ...hostSettingsFromEnv({}), passwordSuffix: 'tst', sampleHooks: true }
+const digest = (pw: string) => passwordDigest(pw, settings.passwordSuffix)
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildSampleService(settings, { log: () => undefined })
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  await app.inject({ method: 'POST', url: '/__test/reset' })
+})
+
+async function op(name: string, fields: Record<string, string | number>, cookie = '') {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/' + name,
+    headers: { ...FORM, ...(cookie ? { cookie } : {}) },
+    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+  })
+  const setCookie = res.headers['set-cookie']
+  return {
+    json: res.json() as ResultRecord<Record<string, unknown> | null>,
+    cookie: setCookie ? String(setCookie) : cookie,
+  }
+}
+const smsHook = async (mobile: string) =>
+  (await app.inject({ method: 'GET', url: `/__test/sms?mobile=${mobile}` })).json() as ResultRecord<{ code: string }>
+const login = (mobile: string, pw: string) =>
+  op('login/login', { username: mobile, password: digest(pw), cid: '', app_version: '1.0.168', version: '' })
+
+describe('sign-in', () => {
+  it('accepts a seeded member by the digest with the shared suffix and starts a session', async () => {
+    const { json, cookie } = await login('13900139000', DEMO_PASSWORD)
+    expect(json).toMatchObject({ result: 1, data: { id: 10002, nickname: '' } })
+    expect(cookie).toMatch(/^PHPSESSID=/)
+    expect((await op('app/getMemberInfo', { cid: '' }, cookie)).json).toMatchObject({ result: 1, data: { id: 10002 } })
+  })
+
+  it.each([
+    ['a wrong password', '13900139000', digest('654321')],
+    ['the digest with another suffix', '13900139000', passwordDigest(DEMO_PASSWORD, 'zlv')],
+    ['an unknown number', '13512345678', digest(DEMO_PASSWORD)],
+  ])('refuses %s without a session', async (_n, username, password) => {
+    const { json, cookie } = await op('login/login', { username, password })
+    expect(json).toEqual({ result: 0, msg: '手机号或密码错误', data: null })
+    expect(cookie).toBe('')
+  })
+
+  it('has no carrier to check one-tap tokens with', async () => {
+    expect((await op('login/ydConfig', {})).json).toMatchObject({ result: 1, data: expect.any(String) })
+    expect((await op('login/ydMobileCheck', { token: 't', accessToken: 'a' })).json.result).toBe(0)
+  })
+})
+
+describe('codes, registration and recovery', () => {
+  it('registers a new number with the code of its session, then signs it in', async () => {
+    const sent = await op('message/sendCode', { telphone: '13512345678', type: 1 })
+    expect(sent.json.result).toBe(1)
+    const { data } = await smsHook('13512345678')
+    expect(data.code).toMatch(/^\d{6}$/)
+    // Another session cannot use the code.
+    expect(
+      (await op('register/register', { telphone: '13512345678', password: 'abc123', checkNum: data.code })).json,
+    ).toMatchObject({
+      result: 0,
+      msg: '请先获取验证码',
+    })
+    const wrong = await op(
+      'register/register',
+      { telphone: '13512345678', password: 'abc123', checkNum: '000000x' },
+      sent.cookie,
+    )
+    expect(wrong.json).toMatchObject({ result: 0, msg: '验证码错误' })
+    const ok = await op(
+      'register/register',
+      { telphone: '13512345678', password: 'abc123', checkNum: data.code },
+      sent.cookie,
+    )
+    expect(ok.json).toMatchObject({ result: 1, msg: '注册成功' })
+    const signed = await login('13512345678', 'abc123')
+    expect(signed.json).toMatchObject({ result: 1, data: { mobile: '13512345678', nickname: '' } })
+    // The number has an account now.
+    const again = await op(
+      'register/register',
+      { telphone: '13512345678', password: 'abc123', checkNum: data.code },
+      sent.cookie,
+    )
+    expect(again.json.errCode).toBe(1010)
+  })
+
+  it.each([
+    ['registration code for a registered number', { telphone: '13800138000', type: 1 }, { result: 0, errCode: 1010 }],
+    ['recovery code for an unknown number', { telphone: '13512345678', type: 2 }, { result: 0, msg: '该手机号未注册' }],
+    ['a malformed number', { telphone: '1380013800', type: 1 }, { result: 0, msg: '手机号格式不正确' }],
+  ])('refuses a %s', async (_n, fields, answer) => {
+    expect((await op('message/sendCode', fields)).json).toMatchObject(answer)
+    expect((await smsHook(fields.telphone)).result).toBe(0)
+  })
+
+  it('sets the password sent as a digest, and the old one stops working', async () => {
+    const sent = await op('message/sendCode', { telphone: '13800138000', type: 2 })
+    const { data } = await smsHook('13800138000')
+    const res = await op(
+      'register/findPassword',
+      { telphone: '13800138000', password: digest(' new pw '), checkNum: data.code, hash: 1 },
+      sent.cookie,
+    )
+    expect(res.json).toMatchObject({ result: 1, msg: '修改成功' })
+    expect((await login('13800138000', DEMO_PASSWORD)).json.result).toBe(0)
+    expect((await login('13800138000', ' new pw ')).json.result).toBe(1)
+  })
+
+  it('changes the signed-in member password from the old one, renewing the session', async () => {
+    const { cookie } = await login('13800138000', DEMO_PASSWORD)
+    expect((await op('app/saveLoginPassword', { old_password: 'nope', new_password: 'abcdef' }, cookie)).json.msg).toBe(
+      '原密码错误',
+    )
+    const changed = await op('app/saveLoginPassword', { old_password: DEMO_PASSWORD, new_password: 'abcdef' }, cookie)
+    expect(changed.json.result).toBe(1)
+    expect(changed.cookie).not.toBe(cookie)
+    expect((await login('13800138000', 'abcdef')).json.result).toBe(1)
+  })
+})

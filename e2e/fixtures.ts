@@ -22,6 +22,9 @@ export interface ZlvHooks {
     ui: { showModal(opts: { title?: string; content: string }): Promise<unknown> }
   } & Record<string, unknown>
   container: { navigateTo(opts: { url: string }): unknown } & Record<string, unknown>
+  gotoView(name: string, query?: Record<string, unknown>, gate?: boolean, folder?: string): void
+  /** Opens the region picker over the current page; resolves with what the user confirmed or cancelled. */
+  regionPicker(defaults: number[]): Promise<{ how: string; pick: { label: string; value: number[]; areaCode: string } }>
 }
 
 export const test = base.extend<{ resetService: void }>({

@@ -101,3 +101,47 @@ test('the tab bar switches pages and the address bar follows', async ({ page }) 
   await expect(home).toBeVisible()
   await expect(user).toBeHidden()
 })
+
+test("the browser's back button is the back key", async ({ page }) => {
+  await openHome(page)
+  await zlv(page, (z) => z.gotoView('web_view', { url_index: 1 }))
+  await expect(page).toHaveURL(/\/pages\/web_view\/web_view\?url_index=1$/)
+  const frame = pageFrame(page, 'pages/web_view/web_view')
+  await expect(frame.frameLocator('iframe').getByRole('heading', { name: '用户注册协议' })).toBeVisible()
+
+  await page.goBack()
+  await expectHomeTab(page)
+  await expect(frame).toHaveCount(0)
+})
+
+test('a page that needs a member, opened while signed out, opens nothing and asks to sign in', async ({ page }) => {
+  await openHome(page)
+  await zlv(page, (z) => z.gotoView('user_address', {}, true))
+  const dialog = page.getByRole('dialog').filter({ hasText: '用户暂未登录' })
+  await expect(dialog).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await dialog.getByRole('button', { name: '前往登录' }).tap()
+  await expect(page).toHaveURL(/\/pages\/login\/login/)
+})
+
+test('the region picker scrolls to a region and confirms it', async ({ page }) => {
+  await openHome(page)
+  // Opened on 北京市, as a page passes the located city's indexes.
+  const picked = zlv(page, (z) => z.regionPicker([0, 0, 0]))
+  const sheet = page.getByRole('dialog', { name: '选择地区' })
+  await expect(sheet).toBeVisible()
+  const columns = sheet.locator('.van-picker-column')
+  await expect(columns.nth(0).getByText('北京市').first()).toBeVisible()
+
+  // A tap on an option scrolls its column there; the next columns follow.
+  await columns.nth(0).getByText('浙江省', { exact: true }).scrollIntoViewIfNeeded()
+  await columns.nth(0).getByText('浙江省', { exact: true }).tap()
+  await expect(columns.nth(1).getByText('杭州市', { exact: true })).toBeVisible()
+  await columns.nth(2).getByText('西湖区', { exact: true }).tap()
+  await sheet.getByRole('button', { name: '确定' }).tap()
+
+  const { how, pick } = await picked
+  expect(how).toBe('confirm')
+  expect(pick).toMatchObject({ label: '浙江省-杭州市-西湖区', areaCode: '330106' })
+  await expect(sheet).toBeHidden()
+})

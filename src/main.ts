@@ -3,10 +3,9 @@ import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
 import { ContainerRoot, bindBrowserHistory, configureContainer, launch } from './platform/container'
-import * as container from './platform/container'
 import { entryPage, routes, tabBar } from './pages'
-import { globalData, onLaunch } from './App'
-import { installGlobals, globalProperties } from './common/globals'
+import { onLaunch } from './App'
+import { installGlobals } from './common/globals'
 import { registerAppComponents } from './components/register'
 import { settings } from './settings'
 
@@ -24,6 +23,4 @@ void launch().then(() => {
   preloadUi()
 })
 
-if (settings.testHooks) {
-  ;(window as unknown as Record<string, unknown>).__zlv = { ...globalProperties, globalData, platform, container }
-}
+if (settings.testHooks) void import('./testHooks').then((m) => m.installTestHooks(app))

@@ -1,0 +1,47 @@
+// Only in builds made with ZLV_TEST_HOOKS=1: what the browser tests reach as `window.__zlv`.
+import { createVNode, render, type App } from 'vue'
+import { platform } from './platform'
+import * as container from './platform/container'
+import { globalData } from './App'
+import { globalProperties } from './common/globals'
+import type { RegionPick } from './components/simple-address/regions'
+
+/**
+ * Places the region picker on top of the current page, as a page would, and resolves with the
+ * pick the user confirms (or cancels). The home page that hosts it comes later.
+ */
+function regionPicker(app: App, pickerValueDefault: number[]): Promise<{ how: string; pick: RegionPick }> {
+  return import('./components/simple-address/simple-address.vue').then(
+    ({ default: SimpleAddress }) =>
+      new Promise((resolve) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const done = (how: string) => (pick: RegionPick) => {
+          setTimeout(() => {
+            render(null, host)
+            host.remove()
+          }, 400)
+          resolve({ how, pick })
+        }
+        const vnode = createVNode(SimpleAddress, {
+          pickerValueDefault,
+          onOnConfirm: done('confirm'),
+          onOnCancel: done('cancel'),
+        })
+        vnode.appContext = app._context
+        render(vnode, host)
+        const picker = vnode.component?.exposed as { open(): void } | undefined
+        picker?.open()
+      }),
+  )
+}
+
+export function installTestHooks(app: App): void {
+  ;(window as unknown as Record<string, unknown>).__zlv = {
+    ...globalProperties,
+    globalData,
+    platform,
+    container,
+    regionPicker: (defaults: number[]) => regionPicker(app, defaults),
+  }
+}

@@ -13,11 +13,18 @@ const signIn = (page: Page, mobile: string) =>
 
 /** The app's own QR text for a payload, made by the app. */
 const appCode = (page: Page, payload: Record<string, unknown>) =>
-  zlv(page, (z, p) => (z as unknown as { createZlvQrcode(p: unknown): { text: string } }).createZlvQrcode(p).text, payload)
+  zlv(
+    page,
+    (z, p) => (z as unknown as { createZlvQrcode(p: unknown): { text: string } }).createZlvQrcode(p).text,
+    payload,
+  )
 
 const openScanPage = (page: Page) => zlv(page, (z) => void z.container.navigateTo({ url: '/pages/scanCode/scanCode' }))
 
-test('a push sent through the sample service shows a banner that, tapped, opens its page', async ({ page, request }) => {
+test('a push sent through the sample service shows a banner that, tapped, opens its page', async ({
+  page,
+  request,
+}) => {
   await openHome(page)
   await expect.poll(() => zlv(page, (z) => String(z.globalData.cid ?? ''))).not.toBe('')
   const cid = await zlv(page, (z) => String(z.globalData.cid))
@@ -28,7 +35,10 @@ test('a push sent through the sample service shows a banner that, tapped, opens 
   }
   // The app's event stream may still be connecting: send until the host has delivered it.
   await expect
-    .poll(async () => (await (await request.post(`${serviceBase}__test/push`, { data: { cid, message } })).json()).delivered)
+    .poll(
+      async () =>
+        (await (await request.post(`${serviceBase}__test/push`, { data: { cid, message } })).json()).delivered,
+    )
     .toBe(1)
 
   const banner = page.getByRole('button', { name: '长者告警' })

@@ -2,8 +2,12 @@
 // clash with a running `npm start` (8080/8090), and the phone the browser plays.
 import { spawnSync } from 'node:child_process'
 
-/** Where the browser tests run; the build for them lands in test-results/app. */
-export const e2eStack = { port: 8180, samplePort: 8190, distDir: 'test-results/app' }
+/** Where the browser tests run (ZLV_E2E_PORT / ZLV_E2E_SAMPLE_PORT move it); the build for them lands in test-results/app. */
+export const e2eStack = {
+  port: Number(process.env.ZLV_E2E_PORT || 8180),
+  samplePort: Number(process.env.ZLV_E2E_SAMPLE_PORT || 8190),
+  distDir: 'test-results/app',
+}
 
 /** A phone-sized Chinese browser. */
 export const phone = {

@@ -5,6 +5,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { appSettingsFromEnv } from './scripts/settings.mjs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
+import type { Plugin } from 'vite'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 /**
@@ -23,13 +27,60 @@ function rpx(): PostcssPlugin {
   }
 }
 
+/**
+ * Vant's icon font sits in its stylesheet as a data: URL, with a fallback on a CDN that the app's
+ * policy refuses anyway: drop the fallback so no browser ever asks an outside host for it.
+ */
+function noOutsideFonts(): PostcssPlugin {
+  return {
+    postcssPlugin: 'zlv-no-outside-fonts',
+    AtRule: {
+      'font-face'(rule) {
+        rule.walkDecls('src', (decl) => {
+          const sources = decl.value.split(/,(?![^(]*\))/).filter((src) => !/url\(\s*['"]?(https?:)?\/\//.test(src))
+          if (sources.length) decl.value = sources.join(',')
+        })
+      },
+    },
+  }
+}
+
+/** Writes .br and .gz beside each built script, style and picture text, for the web host to send as they are. */
+function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'zlv-precompress',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir
+    },
+    closeBundle() {
+      const dir = join(outDir, 'assets')
+      for (const name of readdirSync(dir)) {
+        if (!/\.(js|css|svg|json)$/.test(name)) continue
+        const file = join(dir, name)
+        const body = readFileSync(file)
+        if (body.length < 1024) continue
+        writeFileSync(file + '.gz', gzipSync(body, { level: 9 }))
+        writeFileSync(file + '.br', brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }))
+      }
+    },
+  }
+}
+
 const settings = appSettingsFromEnv(process.env)
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __ZLV_SETTINGS__: JSON.stringify(settings) },
-  css: { postcss: { plugins: [rpx()] } },
+  define: {
+    __ZLV_SETTINGS__: JSON.stringify(settings),
+    // Every component is written with setup(): the options API would be dead weight.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
+  css: { postcss: { plugins: [rpx(), noOutsideFonts()] } },
   build: {
     target: 'es2020',
     modulePreload: { polyfill: false },

@@ -64,6 +64,8 @@ export async function buildServer(settings: HostSettings, opts: ServerOptions = 
     root,
     index: false,
     cacheControl: false,
+    // The build writes .br and .gz beside its assets.
+    preCompressed: true,
     // The shell is only served through sendShell, with its policy.
     allowedPath: (p) => p !== '/index.html',
     setHeaders(reply, file) {

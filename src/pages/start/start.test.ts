@@ -1,11 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/harness'
 import { currentFake } from '@/test/setup'
 import { getCurrentPages } from '@/platform/container'
 
+/** The guide loads on demand. */
+async function guideLoaded(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 describe('start page', () => {
   it('shows the guide on a first launch; "立即体验" stores launchFlag and opens the home tab', async () => {
     const { wrapper, fake, flush } = await mountPage('pages/start/start')
+    await guideLoaded()
     expect(wrapper.findAll('.guide__img').map((i) => i.attributes('src'))).toEqual([
       '/static/images/app/b1.jpg',
       '/static/images/app/b2.jpg',
@@ -27,6 +35,7 @@ describe('start page', () => {
   ])('with launchFlag %s the guide shows: %s', async (_n, flag, guide) => {
     currentFake().storage.setSync('launchFlag', flag)
     const { wrapper } = await mountPage('pages/start/start')
+    await guideLoaded()
     expect(wrapper.find('.guide').exists()).toBe(guide)
     expect(getCurrentPages()[0].route).toBe(guide ? 'pages/start/start' : 'pages/index/index')
   })
@@ -35,6 +44,7 @@ describe('start page', () => {
     const fake = currentFake()
     fake.storageBroken = true
     const { wrapper } = await mountPage('pages/start/start')
+    await guideLoaded()
     expect(wrapper.find('.guide').exists()).toBe(true)
     fake.storageBroken = false
     expect(fake.storage.getSync('launchFlag')).toBe(true)

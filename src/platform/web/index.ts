@@ -1,17 +1,54 @@
-import type { Platform } from '../types'
+import type { AlbumService, ImagesService, Platform, ScannerService, ShareService } from '../types'
 import { webUi } from './ui'
 import { webStorage } from './storage'
 import { webHttp } from './http'
 import { webNetwork, webRuntime, webSystem } from './device'
 import { webLocation } from './location'
-import { webImages } from './images'
 import { webPhone } from './phone'
 import { webOneTapLogin } from './oneTapLogin'
 import { webPush } from './push'
-import { webScanner } from './scanner'
-import { webShare } from './share'
-import { webAlbum } from './album'
+
+type AsyncMethods<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never
+}
+
+/**
+ * A service whose code loads on its first call, so the camera, file and share code stays out of the
+ * first load. Every member of such a service answers with a promise.
+ */
+export function onDemand<T extends AsyncMethods<T>>(load: () => Promise<T>, names: readonly (keyof T)[]): T {
+  let mod: Promise<T> | undefined
+  const service = {} as Record<keyof T, (...args: unknown[]) => Promise<unknown>>
+  for (const name of names) {
+    service[name] = (...args) =>
+      (mod ??= load()).then((s) => (s[name] as (...a: unknown[]) => Promise<unknown>).apply(s, args))
+  }
+  return service as unknown as T
+}
+
+const webImages = onDemand<ImagesService>(() => import('./images').then((m) => m.webImages), ['chooseImage'])
+const webScanner = onDemand<ScannerService>(() => import('./scanner').then((m) => m.webScanner), ['scan'])
+const webShare = onDemand<ShareService>(() => import('./share').then((m) => m.webShare), ['share'])
+const webAlbum = onDemand<AlbumService>(
+  () => import('./album').then((m) => m.webAlbum),
+  ['saveImage', 'isAuthorized', 'openSettings'],
+)
 
 export function createWebPlatform(): Platform {
-  return { ui: webUi, storage: webStorage, http: webHttp, runtime: webRuntime, network: webNetwork, system: webSystem, location: webLocation, images: webImages, phone: webPhone, oneTapLogin: webOneTapLogin, push: webPush, scanner: webScanner, share: webShare, album: webAlbum }
+  return {
+    ui: webUi,
+    storage: webStorage,
+    http: webHttp,
+    runtime: webRuntime,
+    network: webNetwork,
+    system: webSystem,
+    location: webLocation,
+    images: webImages,
+    phone: webPhone,
+    oneTapLogin: webOneTapLogin,
+    push: webPush,
+    scanner: webScanner,
+    share: webShare,
+    album: webAlbum,
+  }
 }

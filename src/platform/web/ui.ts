@@ -14,10 +14,10 @@ function run(fn: (ui: UiService) => void): void {
     .catch((err) => console.error('[ui]', err))
 }
 
-export function preloadUi(): void {
+/** Loads the kit a while after launch, once the first page has had the network and the thread to itself. */
+export function preloadUi(delayMs = 3000): void {
   const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-  if (idle) idle(() => void load())
-  else setTimeout(() => void load(), 1500)
+  setTimeout(() => (idle ? idle(() => void load()) : void load()), delayMs)
 }
 
 export const webUi: UiService = {

@@ -3,7 +3,16 @@ import { computed, ref, type Ref } from 'vue'
 import { md5 } from 'js-md5'
 import { globalData } from '@/App'
 import { platform } from '@/platform'
-import { currentEntry, navigateBack, onShow, topEntry, usePageTimers, type PageTimers } from '@/platform/container'
+import {
+  currentEntry,
+  getCurrentPages,
+  navigateBack,
+  onShow,
+  switchTab,
+  topEntry,
+  usePageTimers,
+  type PageTimers,
+} from '@/platform/container'
 import { domain, settings } from '@/settings'
 import { ResultCode, type Member, type ResultRecord } from '@/types'
 import { showMsg, showToast } from './dialogs'
@@ -140,7 +149,9 @@ export function completeSignIn(member: Member, opts: SignInOptions): void {
   $emit('updateUser')
   showToast('登录成功', 'success')
   opts.later(800, () => {
-    void navigateBack().then(() => {
+    // Opened alone (a reload in the browser) there is nothing to go back to: the home tab instead.
+    const back = getCurrentPages().length > 1 ? navigateBack() : switchTab({ url: '/pages/index/index' })
+    void back.then(() => {
       if (opts.isTipGoUserUpdate === 1) $emit('tipGoUserUpdate', globalData.userInfo)
     })
   })

@@ -158,6 +158,16 @@ describe('password sign-in', () => {
     expect(routes().at(-1)).toBe('pages/coming_soon/coming_soon')
   })
 
+  it('opened alone (a reload), a sign-in leads to the home tab', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const m = await mountPage('pages/login/login', {}, { 'app/config': SWITCHES_ON, 'login/login': signedIn() })
+    await fillAccount(m, '13900139000', '123456')
+    await tap(m.wrapper, '登录', m.flush)
+    await vi.advanceTimersByTimeAsync(800)
+    await m.flush()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
   it('leaving the page before 800 ms cancels the delayed back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const m = await openLogin('', { 'login/login': signedIn() })

@@ -3,7 +3,16 @@ import { computed, ref, type Ref } from 'vue'
 import { md5 } from 'js-md5'
 import { globalData } from '@/App'
 import { platform } from '@/platform'
-import { navigateBack, usePageTimers, type PageTimers } from '@/platform/container'
+import {
+  currentEntry,
+  getCurrentPages,
+  navigateBack,
+  onShow,
+  switchTab,
+  topEntry,
+  usePageTimers,
+  type PageTimers,
+} from '@/platform/container'
 import { domain, settings } from '@/settings'
 import { ResultCode, type Member, type ResultRecord } from '@/types'
 import { showMsg, showToast } from './dialogs'
@@ -97,13 +106,39 @@ export async function sessionRequest<T>(
   return res
 }
 
+/**
+ * A page's delayed step: the back after a sign-in or a save, the relaunch of a signed-in user.
+ * `wait` false drops a step that falls due while the page is covered (the page asks again on show).
+ */
+export type FrontDelay = (ms: number, fn: () => void, wait?: boolean) => void
+
+/**
+ * In a page's setup. The step dies with the page, and while another page covers it the step
+ * waits until the page is in front again, so it never closes a page the user opened since.
+ */
+export function useFrontDelay(timers: PageTimers = usePageTimers()): FrontDelay {
+  const entry = currentEntry()
+  let waiting: (() => void) | null = null
+  onShow(() => {
+    const fn = waiting
+    waiting = null
+    fn?.()
+  })
+  return (ms, fn, wait = true) => {
+    timers.setTimeout(() => {
+      if (topEntry() === entry) fn()
+      else if (wait) waiting = fn
+    }, ms)
+  }
+}
+
 export interface SignInOptions {
   /** The page's `isTipGoUserUpdate`: 1 offers the profile page afterwards. */
   isTipGoUserUpdate: number
   /** The number of a password sign-in, kept for the next visit; absent after a one-tap sign-in. */
   username?: string
-  /** The sign-in page's timers, so the delayed back dies with the page. */
-  timers: PageTimers
+  /** The sign-in page's delayed back. */
+  later: FrontDelay
 }
 
 /** What every successful sign-in does, in this order. */
@@ -113,11 +148,13 @@ export function completeSignIn(member: Member, opts: SignInOptions): void {
   globalData.userInfo = member
   $emit('updateUser')
   showToast('登录成功', 'success')
-  opts.timers.setTimeout(() => {
-    void navigateBack().then(() => {
+  opts.later(800, () => {
+    // Opened alone (a reload in the browser) there is nothing to go back to: the home tab instead.
+    const back = getCurrentPages().length > 1 ? navigateBack() : switchTab({ url: '/pages/index/index' })
+    void back.then(() => {
       if (opts.isTipGoUserUpdate === 1) $emit('tipGoUserUpdate', globalData.userInfo)
     })
-  }, 800)
+  })
 }
 
 export interface SmsCountdown {
@@ -186,7 +223,7 @@ export interface CodeSubmit {
   params: () => Record<string, unknown>
   successText: string
   failText: string
-  timers: PageTimers
+  later: FrontDelay
   onRegistered?: () => void
 }
 
@@ -213,7 +250,7 @@ export async function submitCodeForm(s: CodeSubmit): Promise<void> {
   if (isOk(res)) {
     platform.ui.showToast({ title: s.successText, icon: 'success', duration: 2000 })
     endSession()
-    s.timers.setTimeout(() => void navigateBack(), 2000)
+    s.later(2000, () => void navigateBack())
   } else if (s.onRegistered && res.errCode === ResultCode.PhoneRegistered) {
     s.onRegistered()
   } else {

@@ -44,8 +44,14 @@ describe('callbackPushMessage routes by payload type', () => {
       [['updateOrder', {}]],
     ],
     [
-      'type 1 cannot smuggle a query in through value',
-      msg({ type: 1, value: '/pages/sos_aged/sos_aged?aged_id=1' }),
+      'type 1 keeps a query written into the path, data after it',
+      msg({ type: 1, value: '/pages/sos_aged/sos_aged?aged_id=1&from=push', data: { aged_id: 2, name: 'a&b' } }),
+      ['pages/index/index', 'pages/sos_aged/sos_aged {"aged_id":"2","from":"push","name":"a&b"}'],
+      [['updateOrder', {}]],
+    ],
+    [
+      'type 1 with a query on a path outside the route table opens nothing',
+      msg({ type: 1, value: '/pages/nowhere/nowhere?to=/pages/sos_aged/sos_aged' }),
       ['pages/index/index'],
       [['updateOrder', {}]],
     ],
@@ -55,7 +61,12 @@ describe('callbackPushMessage routes by payload type', () => {
       ['pages/index/index', 'pages/web_view/web_view {"url":"https://example.com/a?b=1&c=2"}'],
       [],
     ],
-    ['type 2 with a javascript: address opens nothing', msg({ type: 2, value: 'javascript:alert(1)' }), ['pages/index/index'], []],
+    [
+      'type 2 with a javascript: address opens nothing',
+      msg({ type: 2, value: 'javascript:alert(1)' }),
+      ['pages/index/index'],
+      [],
+    ],
     ['type 3 does nothing', msg({ type: 3 }), ['pages/index/index'], []],
     [
       'type 4 emits the named event with data',
@@ -63,7 +74,12 @@ describe('callbackPushMessage routes by payload type', () => {
       ['pages/index/index'],
       [['warnIndex', { tipText: '长者离床' }]],
     ],
-    ['type 4 without data emits an empty record', msg({ type: 4, value: 'indexRefreshStationList' }), ['pages/index/index'], [['indexRefreshStationList', {}]]],
+    [
+      'type 4 without data emits an empty record',
+      msg({ type: 4, value: 'indexRefreshStationList' }),
+      ['pages/index/index'],
+      [['indexRefreshStationList', {}]],
+    ],
     ['an unknown type does nothing', msg({ type: 9, value: '/pages/sos_aged/sos_aged' }), ['pages/index/index'], []],
   ])('%s', async (_name, message, stack, emitted) => {
     callbackPushMessage(message)

@@ -4,7 +4,7 @@
 // query value is encoded so a message cannot add keys.
 import { globalData } from '@/App'
 import { platform } from '@/platform'
-import { buildFullPath, findRoute, navigateTo } from '@/platform/container'
+import { buildFullPath, findRoute, navigateTo, parseUrl } from '@/platform/container'
 import { $emit } from './events'
 import { pagePath } from './navigation'
 import { _getStorageSync } from './storage'
@@ -63,12 +63,13 @@ function readMessage(message: unknown): ReadMessage | null {
 
 function openPage(value: unknown, data: Record<string, unknown>): void {
   if (typeof value !== 'string') return
-  const route = findRoute(value)
+  // A query written into the path itself is kept, and `data` follows it; all values are re-encoded.
+  const { path, query } = parseUrl(value)
+  const route = findRoute(path)
   if (!route) {
-    console.warn('[push] not a page of the app:', value)
+    console.warn('[push] not a page of the app:', path)
     return
   }
-  const query: Record<string, string> = {}
   for (const [k, v] of Object.entries(data)) query[k] = text(v)
   navigateTo({ url: buildFullPath(route.path, query) }).catch(() => undefined)
 }

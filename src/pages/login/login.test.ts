@@ -158,6 +158,16 @@ describe('password sign-in', () => {
     expect(routes().at(-1)).toBe('pages/coming_soon/coming_soon')
   })
 
+  it('opened alone (a reload), a sign-in leads to the home tab', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const m = await mountPage('pages/login/login', {}, { 'app/config': SWITCHES_ON, 'login/login': signedIn() })
+    await fillAccount(m, '13900139000', '123456')
+    await tap(m.wrapper, '登录', m.flush)
+    await vi.advanceTimersByTimeAsync(800)
+    await m.flush()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
   it('leaving the page before 800 ms cancels the delayed back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const m = await openLogin('', { 'login/login': signedIn() })
@@ -200,9 +210,53 @@ describe('password sign-in', () => {
     release({ error: 'request:fail timeout' })
     await m.flush()
     expect(m.fake.loading.at(-1)).toBe('hide')
-    expect(m.fake.dialogs).toEqual([])
+    expect(m.fake.dialogs.map((d) => [d.title, d.content])).toEqual([['提示', '登录失败，请重试']])
     await tap(m.wrapper, '登录', m.flush)
     expect(m.fake.requests.filter((r) => r.url.endsWith('login/login'))).toHaveLength(2)
+  })
+
+  it.each([
+    ['another HTTP status', { statusCode: 502, data: 'Bad Gateway' }, ['登录失败，请重试']],
+    // The request operation answers this one with its own prompt.
+    ['a session-gone reply', { data: { result: 0, code: 1003, msg: '请先登录', data: null } }, ['用户暂未登录']],
+  ] as const)('a rejection by %s', async (_n, reply, shown) => {
+    const m = await openLogin('', { 'login/login': reply })
+    await fillAccount(m, '13900139000', '123456')
+    await tap(m.wrapper, '登录', m.flush)
+    expect(m.fake.dialogs.map((d) => d.content)).toEqual(shown)
+  })
+
+  it('a delayed back or relaunch never closes a page opened over the sign-in page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const m = await openLogin('', { 'login/login': signedIn() })
+    await fillAccount(m, '13900139000', '123456')
+    await tap(m.wrapper, '登录', m.flush)
+    await tap(m.wrapper, '找回密码', m.flush)
+    await vi.advanceTimersByTimeAsync(1000)
+    await m.flush()
+    expect(routes().at(-1)).toBe('pages/return_password/return_password')
+    // Back on the sign-in page, its own back follows at once, without the signed-in notice.
+    await backPress()
+    await m.flush()
+    expect(routes()).toEqual(['pages/start/start', 'pages/coming_soon/coming_soon'])
+    expect(m.fake.dialogs).toEqual([])
+
+    await navigateTo({ url: '/pages/login/login' })
+    await m.flush()
+    m.fake.openDialogs()[0].answer(true)
+    await tap(m.wrapper, '《用户隐私协议》', m.flush)
+    await vi.advanceTimersByTimeAsync(1000)
+    await m.flush()
+    expect(routes().at(-1)).toBe('pages/web_view/web_view')
+    await backPress()
+    await m.flush()
+    expect(m.fake.dialogs.map((d) => d.content)).toEqual([
+      '您已登录，1秒后将自动跳转回首页',
+      '您已登录，1秒后将自动跳转回首页',
+    ])
+    await vi.advanceTimersByTimeAsync(1000)
+    await m.flush()
+    expect(routes()).toEqual(['pages/index/index'])
   })
 
   it('opened while signed in: the message, then a relaunch at the home page 1000 ms later, unless the page closed', async () => {

@@ -202,6 +202,21 @@ describe('registration page', () => {
       expect(routes()).toEqual(['pages/login/login'])
     })
 
+    it('reading the agreement meanwhile: the return waits until the page is in front again', async () => {
+      fakeClock()
+      const m = await openRegister({ 'register/register': { data: { result: 1, msg: '注册成功', data: null } } })
+      await fill(m.wrapper, complete)
+      await submit(m)
+      await form(m.wrapper).find('a[role=link]').trigger('click')
+      await m.flush()
+      await vi.advanceTimersByTimeAsync(2000)
+      await m.flush()
+      expect(routes().at(-1)).toBe('pages/web_view/web_view')
+      await navigateBack()
+      await m.flush()
+      expect(routes()).toEqual(['pages/login/login'])
+    })
+
     it('on iOS sends client 1', async () => {
       const fake = currentFake()
       vi.spyOn(fake.system, 'getSystemInfoSync').mockReturnValue({

@@ -59,10 +59,20 @@ async function jsqrDetector(): Promise<Detect> {
 }
 
 function detector(): Promise<Detect> {
-  return (detectPromise ??= nativeDetector().then((d) => d ?? jsqrDetector()))
+  return (detectPromise ??= nativeDetector()
+    .then((d) => d ?? jsqrDetector())
+    .catch((err: unknown) => {
+      // jsQR could not be fetched (offline): try again on the next frame or picture, not never.
+      detectPromise = null
+      throw err
+    }))
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text = ''): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text = '',
+): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag)
   Object.assign(e.style, style)
   if (text) e.textContent = text
@@ -104,10 +114,32 @@ function scanOnce(): Promise<ScanResult> {
       borderRadius: '8px',
       boxShadow: '0 0 0 100vmax rgba(0,0,0,0.45)',
     })
-    const hint = el('p', { position: 'relative', marginTop: '24px', fontSize: '14px', textAlign: 'center', padding: '0 24px' }, HINT)
-    const bar = el('div', { position: 'absolute', left: '0', right: '0', bottom: '48px', display: 'flex', justifyContent: 'space-around' })
+    const hint = el(
+      'p',
+      { position: 'relative', marginTop: '24px', fontSize: '14px', textAlign: 'center', padding: '0 24px' },
+      HINT,
+    )
+    const bar = el('div', {
+      position: 'absolute',
+      left: '0',
+      right: '0',
+      bottom: '48px',
+      display: 'flex',
+      justifyContent: 'space-around',
+    })
     const button = (text: string) =>
-      el('button', { background: 'rgba(255,255,255,0.15)', color: '#fff', border: '0', borderRadius: '20px', padding: '8px 28px', fontSize: '15px' }, text)
+      el(
+        'button',
+        {
+          background: 'rgba(255,255,255,0.15)',
+          color: '#fff',
+          border: '0',
+          borderRadius: '20px',
+          padding: '8px 28px',
+          fontSize: '15px',
+        },
+        text,
+      )
     const pick = button('相册')
     const cancel = button('取消')
     const input = el('input', { display: 'none' })

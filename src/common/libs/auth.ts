@@ -161,6 +161,8 @@ export interface SmsCountdown {
   countDown: Ref<number>
   btn_text: Readonly<Ref<string>>
   startCountDown: () => void
+  /** A code request is on its way: a second tap would start a second session. */
+  sending: Ref<boolean>
 }
 
 /** The SMS button's countdown, tied to the page so it stops when the page closes. */
@@ -179,7 +181,7 @@ export function useSmsCountdown(timers: PageTimers = usePageTimers()): SmsCountd
       }
     }, 1000)
   }
-  return { countDown, btn_text, startCountDown }
+  return { countDown, btn_text, startCountDown, sending: ref(false) }
 }
 
 /**
@@ -192,7 +194,7 @@ export async function sendSms(
   sms: SmsCountdown,
   onRegistered?: (mobile: string) => void,
 ): Promise<void> {
-  if (sms.countDown.value > 0) return
+  if (sms.countDown.value > 0 || sms.sending.value) return
   const telphone = mobile.trim()
   if (!telphone) {
     showToast('请输入手机号')
@@ -200,11 +202,14 @@ export async function sendSms(
   }
   endSession()
   let res: ResultRecord
+  sms.sending.value = true
   try {
     res = await sessionRequest('sendCode', { telphone, type }, 'message', false)
   } catch {
     showMsg('验证码发送失败，请重试')
     return
+  } finally {
+    sms.sending.value = false
   }
   if (isOk(res)) {
     sms.startCountDown()

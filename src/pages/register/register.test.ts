@@ -89,6 +89,20 @@ describe('registration page', () => {
       expect(vi.getTimerCount()).toBe(0)
     })
 
+    it('a second tap while the code request is on its way sends nothing', async () => {
+      const m = await openRegister()
+      let answer!: (r: FakeReply) => void
+      m.fake.reply('message/sendCode', () => new Promise<FakeReply>((r) => (answer = r)))
+      await fill(m.wrapper, { mobile: '13512345678' })
+      await smsButton(m.wrapper).trigger('click')
+      await smsButton(m.wrapper).trigger('click')
+      await m.flush()
+      answer(CODE_SENT)
+      await m.flush()
+      expect(m.fake.requests.filter((r) => r.url.endsWith('sendCode'))).toHaveLength(1)
+      expect(smsButton(m.wrapper).text()).toBe('重发验证码 60s')
+    })
+
     it.each([
       ['a refusal shows its message', { data: { result: 0, msg: '手机号格式不正确', data: null } }, '手机号格式不正确'],
       ['a refusal without a message', { data: { result: 0, msg: '', data: null } }, '发送失败'],
@@ -227,6 +241,20 @@ describe('registration page', () => {
       await fill(m.wrapper, complete)
       await submit(m)
       expect(fake.lastRequest('register/register')!.data).toMatchObject({ client: 1, platform: 0 })
+    })
+
+    it('a second tap while the code request is on its way sends nothing', async () => {
+      const m = await openRegister()
+      let answer!: (r: FakeReply) => void
+      m.fake.reply('message/sendCode', () => new Promise<FakeReply>((r) => (answer = r)))
+      await fill(m.wrapper, { mobile: '13512345678' })
+      await smsButton(m.wrapper).trigger('click')
+      await smsButton(m.wrapper).trigger('click')
+      await m.flush()
+      answer(CODE_SENT)
+      await m.flush()
+      expect(m.fake.requests.filter((r) => r.url.endsWith('sendCode'))).toHaveLength(1)
+      expect(smsButton(m.wrapper).text()).toBe('重发验证码 60s')
     })
 
     it.each([

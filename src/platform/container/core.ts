@@ -69,9 +69,10 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
   return { path: rawPath.replace(/^\/+/, ''), query }
 }
 
+// Builders write values with encodeURIComponent, which never writes "+": a "+" is the value's own.
 function safeDecode(s: string): string {
   try {
-    return decodeURIComponent(s.replace(/\+/g, '%20'))
+    return decodeURIComponent(s)
   } catch {
     return s
   }

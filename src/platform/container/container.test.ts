@@ -134,7 +134,7 @@ describe('page stack and life cycle', () => {
     expect(wrapper.findAll('.page-b')).toHaveLength(0)
   })
 
-  it('switches tabs without stacking them and closes the pages above', async () => {
+  it('switches tabs without stacking them, closes the pages above and hides a tab only once', async () => {
     const { wrapper, done } = await setup()
     await switchTab({ url: '/pages/home/home' })
     await navigateTo({ url: '/pages/a/a' })
@@ -148,7 +148,6 @@ describe('page stack and life cycle', () => {
       'a.load',
       'a.show',
       'a.unload',
-      'home.hide',
       'me.load',
       'me.show',
       'me.hide',

@@ -227,12 +227,12 @@ export function switchTab(opts: NavOptions): Promise<boolean> {
     const path = target.route.path
     const prev = topEntry()
     if (prev && prev.route === path && state.stack.length === 1) return true
-    // Every page above the tabs closes; the current tab is hidden, the target shown.
+    // Every page above the tabs closes; the tab on top is hidden (one under pushed pages already is), the target shown.
     const existing = state.tabs[path]
     const entry = existing ?? (await createEntry(target.route, target.query))
     for (const e of state.stack.slice().reverse()) {
       if (e.routeDef.tabIndex === undefined) destroy(e)
-      else if (e !== entry) callHook(e, 'hide')
+      else if (e !== entry && e === prev) callHook(e, 'hide')
     }
     if (!existing) state.tabs = { ...state.tabs, [path]: entry }
     setStack([entry])

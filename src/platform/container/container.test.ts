@@ -275,6 +275,46 @@ describe('pull-down and reach-bottom', () => {
     startPullDownRefresh()
     expect(pulls).toBe(1)
   })
+
+  it('a page covered while it refreshes does not come back spinning', async () => {
+    let pending: (() => void) | null = null
+    const List = defineComponent({
+      setup() {
+        onPullDownRefresh(() => {
+          pending = () => stopPullDownRefresh()
+        })
+        return () => h('div')
+      },
+    })
+    const { done } = await setup()
+    configureContainer({
+      routes: [
+        { path: 'pages/l/l', pullDown: true, load: () => Promise.resolve({ default: List }) },
+        { path: 'pages/m/m', load: () => Promise.resolve({ default: List }) },
+      ],
+      tabBar: {
+        color: '',
+        selectedColor: '',
+        borderStyle: '',
+        backgroundColor: '',
+        height: '',
+        fontSize: '',
+        iconWidth: '',
+        spacing: '',
+        list: [],
+      },
+      entryPage: 'pages/l/l',
+    })
+    await reLaunch({ url: '/pages/l/l' })
+    await done()
+    startPullDownRefresh()
+    const list = topEntry()!
+    expect(list.refreshing).toBe(true)
+    await navigateTo({ url: '/pages/m/m' })
+    pending!()
+    await navigateBack()
+    expect(list.refreshing).toBe(false)
+  })
 })
 
 describe('page timers', () => {

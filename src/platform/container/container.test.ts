@@ -13,6 +13,7 @@ import {
   onLoad,
   onShow,
   onUnload,
+  parseUrl,
   pushOverlay,
   reLaunch,
   redirectTo,
@@ -100,10 +101,24 @@ describe('page stack and life cycle', () => {
     await navigateTo({ url: '/pages/a/a' })
     await done()
     expect(routes()).toEqual(['start', 'a', 'a'])
-    expect(log).toEqual(['start.load', 'start.show', 'start.hide', 'a.load{"id":"7","name":"张&="}', 'a.show', 'a.hide', 'a.load', 'a.show'])
+    expect(log).toEqual([
+      'start.load',
+      'start.show',
+      'start.hide',
+      'a.load{"id":"7","name":"张&="}',
+      'a.show',
+      'a.hide',
+      'a.load',
+      'a.show',
+    ])
     // Two entries of the same page are two instances; only the top one is visible.
     expect(wrapper.findAll('.page-a')).toHaveLength(2)
-    expect(wrapper.findAll('.zlv-page').filter((s) => s.isVisible()).map((s) => s.attributes('data-page'))).toEqual(['pages/a/a'])
+    expect(
+      wrapper
+        .findAll('.zlv-page')
+        .filter((s) => s.isVisible())
+        .map((s) => s.attributes('data-page')),
+    ).toEqual(['pages/a/a'])
 
     log = []
     await navigateBack()
@@ -119,14 +134,25 @@ describe('page stack and life cycle', () => {
     expect(wrapper.findAll('.page-b')).toHaveLength(0)
   })
 
-  it('switches tabs without stacking them and closes the pages above', async () => {
+  it('switches tabs without stacking them, closes the pages above and hides a tab only once', async () => {
     const { wrapper, done } = await setup()
     await switchTab({ url: '/pages/home/home' })
     await navigateTo({ url: '/pages/a/a' })
     await switchTab({ url: '/pages/me/me' })
     await switchTab({ url: '/pages/home/home' })
     await done()
-    expect(log).toEqual(['home.load', 'home.show', 'home.hide', 'a.load', 'a.show', 'a.unload', 'home.hide', 'me.load', 'me.show', 'me.hide', 'home.show'])
+    expect(log).toEqual([
+      'home.load',
+      'home.show',
+      'home.hide',
+      'a.load',
+      'a.show',
+      'a.unload',
+      'me.load',
+      'me.show',
+      'me.hide',
+      'home.show',
+    ])
     expect(routes()).toEqual(['home'])
     expect(wrapper.findAll('.page-home')).toHaveLength(1)
     expect(wrapper.find('.zlv-tabbar').exists()).toBe(true)
@@ -139,6 +165,14 @@ describe('page stack and life cycle', () => {
     await reLaunch({ url: '/pages/me/me' })
     await done()
     expect(log).toEqual(['home.unload', 'me.unload', 'me.load', 'me.show'])
+  })
+
+  it.each([
+    ['a value written by a builder', `/pages/a/a?q=${encodeURIComponent('C++ & 张=1')}`, { q: 'C++ & 张=1' }],
+    ['a plain "+" and a stray "%"', '/pages/a/a?m=+8613800138000&p=100%', { m: '+8613800138000', p: '100%' }],
+    ['an encoded key and a key without value', '/pages/a/a?%E5%90%8D=x&flag', { 名: 'x', flag: '' }],
+  ])('hands onLoad each query value decoded once: %s', (_n, url, query) => {
+    expect(parseUrl(url)).toEqual({ path: 'pages/a/a', query })
   })
 
   it('goes back several pages at once, never below the first', async () => {
@@ -215,7 +249,17 @@ describe('pull-down and reach-bottom', () => {
         { path: 'pages/l/l', pullDown: true, load: () => Promise.resolve({ default: List }) },
         { path: 'pages/m/m', load: () => Promise.resolve({ default: List }) },
       ],
-      tabBar: { color: '', selectedColor: '', borderStyle: '', backgroundColor: '', height: '', fontSize: '', iconWidth: '', spacing: '', list: [] },
+      tabBar: {
+        color: '',
+        selectedColor: '',
+        borderStyle: '',
+        backgroundColor: '',
+        height: '',
+        fontSize: '',
+        iconWidth: '',
+        spacing: '',
+        list: [],
+      },
       entryPage: 'pages/l/l',
     })
     await reLaunch({ url: '/pages/l/l' })
@@ -230,6 +274,46 @@ describe('pull-down and reach-bottom', () => {
     await navigateTo({ url: '/pages/m/m' })
     startPullDownRefresh()
     expect(pulls).toBe(1)
+  })
+
+  it('a page covered while it refreshes does not come back spinning', async () => {
+    let pending: (() => void) | null = null
+    const List = defineComponent({
+      setup() {
+        onPullDownRefresh(() => {
+          pending = () => stopPullDownRefresh()
+        })
+        return () => h('div')
+      },
+    })
+    const { done } = await setup()
+    configureContainer({
+      routes: [
+        { path: 'pages/l/l', pullDown: true, load: () => Promise.resolve({ default: List }) },
+        { path: 'pages/m/m', load: () => Promise.resolve({ default: List }) },
+      ],
+      tabBar: {
+        color: '',
+        selectedColor: '',
+        borderStyle: '',
+        backgroundColor: '',
+        height: '',
+        fontSize: '',
+        iconWidth: '',
+        spacing: '',
+        list: [],
+      },
+      entryPage: 'pages/l/l',
+    })
+    await reLaunch({ url: '/pages/l/l' })
+    await done()
+    startPullDownRefresh()
+    const list = topEntry()!
+    expect(list.refreshing).toBe(true)
+    await navigateTo({ url: '/pages/m/m' })
+    pending!()
+    await navigateBack()
+    expect(list.refreshing).toBe(false)
   })
 })
 
@@ -260,7 +344,17 @@ describe('page timers', () => {
     const { done } = await setup()
     configureContainer({
       routes: [route('start'), { path: 'pages/p/p', load: () => Promise.resolve({ default: Poller }) }],
-      tabBar: { color: '', selectedColor: '', borderStyle: '', backgroundColor: '', height: '', fontSize: '', iconWidth: '', spacing: '', list: [] },
+      tabBar: {
+        color: '',
+        selectedColor: '',
+        borderStyle: '',
+        backgroundColor: '',
+        height: '',
+        fontSize: '',
+        iconWidth: '',
+        spacing: '',
+        list: [],
+      },
       entryPage: 'pages/start/start',
     })
     await reLaunch({ url: '/pages/start/start' })

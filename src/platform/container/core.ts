@@ -69,9 +69,10 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
   return { path: rawPath.replace(/^\/+/, ''), query }
 }
 
+// Builders write values with encodeURIComponent, which never writes "+": a "+" is the value's own.
 function safeDecode(s: string): string {
   try {
-    return decodeURIComponent(s.replace(/\+/g, '%20'))
+    return decodeURIComponent(s)
   } catch {
     return s
   }
@@ -131,6 +132,15 @@ async function start(entry: PageEntry): Promise<void> {
   callHook(entry, 'show')
 }
 
+/**
+ * A covered page ends its pull-down: pages stop it with stopPullDownRefresh(), which acts on
+ * the top page, so a reply arriving after the user moved on would leave it spinning.
+ */
+function hide(entry: PageEntry): void {
+  entry.refreshing = false
+  callHook(entry, 'hide')
+}
+
 function destroy(entry: PageEntry): void {
   if (!entry.alive) return
   callHook(entry, 'unload')
@@ -178,7 +188,7 @@ export function navigateTo(opts: NavOptions): Promise<boolean> {
     }
     const entry = await createEntry(target.route, target.query)
     const prev = topEntry()
-    if (prev) callHook(prev, 'hide')
+    if (prev) hide(prev)
     setStack([...state.stack, entry])
     await start(entry)
     return true
@@ -194,7 +204,7 @@ export function redirectTo(opts: NavOptions): Promise<boolean> {
     const rest = state.stack.slice(0, -1)
     if (prev) {
       if (prev.routeDef.tabIndex !== undefined) {
-        callHook(prev, 'hide')
+        hide(prev)
       } else {
         destroy(prev)
       }
@@ -226,12 +236,12 @@ export function switchTab(opts: NavOptions): Promise<boolean> {
     const path = target.route.path
     const prev = topEntry()
     if (prev && prev.route === path && state.stack.length === 1) return true
-    // Every page above the tabs closes; the current tab is hidden, the target shown.
+    // Every page above the tabs closes; the tab on top is hidden (one under pushed pages already is), the target shown.
     const existing = state.tabs[path]
     const entry = existing ?? (await createEntry(target.route, target.query))
     for (const e of state.stack.slice().reverse()) {
       if (e.routeDef.tabIndex === undefined) destroy(e)
-      else if (e !== entry) callHook(e, 'hide')
+      else if (e !== entry && e === prev) hide(e)
     }
     if (!existing) state.tabs = { ...state.tabs, [path]: entry }
     setStack([entry])

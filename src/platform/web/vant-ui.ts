@@ -8,8 +8,17 @@ import type { ModalAnswer, ModalOptions, ToastOptions, UiService } from '../type
 
 let loadingShown = false
 
-async function showModal(opts: ModalOptions): Promise<ModalAnswer> {
-  if (opts.editable) return showEditModal(opts)
+// Vant keeps one dialog: opening another while one shows would drop the first one's answer
+// (a sign-in prompt would then never close). Dialogs therefore wait their turn.
+let modalTurn: Promise<unknown> = Promise.resolve()
+
+function showModal(opts: ModalOptions): Promise<ModalAnswer> {
+  const turn = modalTurn.then(() => (opts.editable ? showEditModal(opts) : showPlainModal(opts)))
+  modalTurn = turn.catch(() => undefined)
+  return turn
+}
+
+function showPlainModal(opts: ModalOptions): Promise<ModalAnswer> {
   return new Promise<ModalAnswer>((resolve) => {
     let done = false
     const finish = (confirm: boolean) => {
@@ -76,8 +85,15 @@ async function showEditModal(opts: ModalOptions): Promise<ModalAnswer> {
 
 function toast(opts: ToastOptions): void {
   loadingShown = false
-  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, wordBreak: 'break-word' })
+  const type =
+    opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
+  showToast({
+    message: opts.title,
+    type,
+    duration: opts.duration ?? 1500,
+    forbidClick: !!opts.mask,
+    wordBreak: 'break-word',
+  })
 }
 
 function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {

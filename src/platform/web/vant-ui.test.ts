@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { vantUi } from './vant-ui'
+import { backPress } from '../container/core'
+
+const settle = async () => {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+}
+const shown = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+    .filter((d) => d.style.display !== 'none')
+    .map((d) => d.textContent)
+const tap = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')]
+    .find((b) => b.textContent?.includes(text))!
+    .click()
+
+describe('web dialogs', () => {
+  it('shows a second dialog only after the first is answered, so neither answer is lost', async () => {
+    const first = vantUi.showModal({
+      title: '提示',
+      content: '用户暂未登录',
+      showCancel: true,
+      confirmText: '前往登录',
+      cancelText: '暂不登录',
+    })
+    const second = vantUi.showModal({ title: '提示', content: '保存失败' })
+    await settle()
+    expect(shown().join()).toContain('用户暂未登录')
+    tap('暂不登录')
+    await expect(first).resolves.toMatchObject({ confirm: false, cancel: true })
+    await settle()
+    expect(shown().join()).toContain('保存失败')
+    tap('确定')
+    await expect(second).resolves.toMatchObject({ confirm: true })
+  })
+
+  it('the back key cancels the open dialog and the next one follows', async () => {
+    const first = vantUi.showModal({ content: 'a', showCancel: true })
+    const second = vantUi.showModal({ content: 'b' })
+    await settle()
+    expect(await backPress()).toBe('overlay')
+    await expect(first).resolves.toMatchObject({ confirm: false })
+    await settle()
+    expect(shown().join()).toContain('b')
+    tap('确定')
+    await expect(second).resolves.toMatchObject({ confirm: true })
+  })
+})

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { domain } from './settings'
 import { platform } from './platform'
+import { afterFirstPage } from './platform/container'
 import type { Member } from './types'
 import { $emit, $on } from './common/libs/events'
 import { initPushClientId, onPushMessage, onPushClick } from './common/libs/push'
@@ -89,7 +90,8 @@ export function onLaunch(): void {
   initPushClientId()
   onPushMessage()
   onPushClick()
-  void updateVersion()
+  // Asked once the first page is on screen, which it does not need.
+  void afterFirstPage().then(() => updateVersion())
   globalData.is_app = true
   $on('tipGoUserUpdate', (member) => void tipGoUserUpdate(member as Member | null))
   watchNetwork()

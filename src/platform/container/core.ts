@@ -347,6 +347,17 @@ export function bindBrowserHistory(): void {
   })
 }
 
+let firstShown: () => void = () => undefined
+const firstShownPromise = new Promise<void>((resolve) => (firstShown = resolve))
+
+/**
+ * Resolves once the first page has opened and been drawn: work the first screen does not need
+ * (an update check, say) waits for it, so it never competes with that screen for the network.
+ */
+export function afterFirstPage(): Promise<void> {
+  return firstShownPromise
+}
+
 /** Opens the page in the address bar when it is a route, else the entry page. */
 export function launch(): Promise<boolean> {
   const cfg = getConfig()
@@ -355,6 +366,11 @@ export function launch(): Promise<boolean> {
   const url = path && findRoute(path) ? here : '/' + cfg.entryPage
   return (isTabPath(parseUrl(url).path) ? switchTab({ url }) : reLaunch({ url })).finally(() => {
     state.ready = true
+    // The entry may relaunch another page at once: wait for that too, then for a frame.
+    void settled().then(() => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(firstShown, 0))
+      else setTimeout(firstShown, 0)
+    })
   })
 }
 

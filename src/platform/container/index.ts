@@ -14,6 +14,7 @@ export {
   backPress,
   bindBrowserHistory,
   launch,
+  afterFirstPage,
   parseUrl,
   buildFullPath,
   findRoute,

@@ -4,7 +4,12 @@ import type { UiService } from '../types'
 // so they stay out of the first-load bundle. Calls keep their order through one chain.
 type Impl = typeof import('./vant-ui')
 let mod: Promise<Impl> | null = null
-const load = (): Promise<Impl> => (mod ??= import('./vant-ui'))
+// A failed load (offline, say) is forgotten, so the next dialog tries again.
+const load = (): Promise<Impl> =>
+  (mod ??= import('./vant-ui').catch((err: unknown) => {
+    mod = null
+    throw err
+  }))
 let chain: Promise<unknown> = Promise.resolve()
 
 function run(fn: (ui: UiService) => void): void {

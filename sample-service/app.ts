@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart'
 import { localUrl, type HostSettings } from '../scripts/settings.mjs'
 import { addParam, fail, ok, parseForm, type OpContext, type OpTable, type Params, type UploadedFile } from './kit'
 import { agreementPage } from './agreements'
+import { answerRegeo } from './geocoder'
 import { beepWav, placeholderPng, placeholderSvg } from './media'
 import { ops as allOps } from './ops'
 import { answerUpdate } from './ops/shell'
@@ -93,6 +94,8 @@ export async function buildSampleService(settings: HostSettings, opts: SampleOpt
   })
 
   app.route({ method: ['GET', 'POST'], url: '/version.php', handler: async () => answerUpdate(state.store) })
+
+  app.get('/geocoder/v3/geocode/regeo', async (req) => answerRegeo(req.query as Params, settings.geocoderKey))
 
   app.route({
     method: ['GET', 'POST'],
@@ -197,7 +200,12 @@ export async function buildSampleService(settings: HostSettings, opts: SampleOpt
           // `signed`: a demo package the service signs itself (`tampered` 1: a signature that does not match).
           if (b.signed) {
             const version = typeof b.version === 'string' && /^[\d.]{1,20}$/.test(b.version) ? b.version : undefined
-            state.store.updateOffer = signedUpdateOffer(state.store, settings, version, String(b.tampered ?? '') === '1')
+            state.store.updateOffer = signedUpdateOffer(
+              state.store,
+              settings,
+              version,
+              String(b.tampered ?? '') === '1',
+            )
             return ok(state.store.updateOffer)
           }
           const update = typeof b.update === 'string' ? Number(b.update) : (b.update ?? 1)

@@ -1,5 +1,5 @@
 import { formEncode } from '../form'
-import { localPath } from './files'
+import { localPath, readLocal } from './files'
 import type { HttpError, HttpHeaders, HttpService } from '../types'
 
 // The browser may not set Cookie or read Set-Cookie, so every request goes to the web host's
@@ -85,7 +85,7 @@ export const webHttp: HttpService = {
   async upload(opts) {
     let file: Blob
     try {
-      file = await (await fetch(opts.filePath)).blob()
+      file = await readLocal(opts.filePath)
     } catch {
       throw fail('uploadFile:fail 文件读取失败')
     }

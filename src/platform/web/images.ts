@@ -1,7 +1,8 @@
 import type { ChooseImageOptions, ImagesService } from '../types'
+import { localPath } from './files'
 
 // A file input stands in for the album and the camera; chosen pictures are re-encoded on a
-// canvas and handed back as object URLs, the browser's local paths.
+// canvas and handed back as local paths (object URLs whose file an upload can read back).
 const MAX_SIDE = 1600
 const QUALITY = 0.8
 const CANCEL = { errMsg: 'chooseImage:fail cancel' }
@@ -13,7 +14,8 @@ function pickFiles(opts: ChooseImageOptions): Promise<File[]> {
     input.accept = 'image/*'
     input.multiple = opts.count === undefined || opts.count > 1
     // Camera only: ask for it; otherwise the phone's own chooser offers the album and the camera.
-    if (opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.capture = 'environment'
+    if (opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera')
+      input.capture = 'environment'
     input.style.display = 'none'
     let done = false
     const finish = (files: File[] | null) => {
@@ -54,6 +56,6 @@ export const webImages: ImagesService = {
     let files = await pickFiles(opts)
     if (opts.count && opts.count > 0) files = files.slice(0, opts.count)
     const blobs = opts.compressed === false ? files : await Promise.all(files.map(compress))
-    return { tempFilePaths: blobs.map((b) => URL.createObjectURL(b)) }
+    return { tempFilePaths: blobs.map(localPath) }
   },
 }

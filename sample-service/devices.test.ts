@@ -34,12 +34,21 @@ describe('startServiceOrder', () => {
     const cookie = await signIn(NURSE)
     const first = await op('startServiceOrder', 'aged_id=21&longitude=121.5065&latitude=31.2452&code=8848', cookie)
     expect(first).toEqual({ result: 1, msg: '服务已开始', data: 3001 })
-    expect(await op('startServiceOrder', 'aged_id=21&longitude=121.5&latitude=31.2', cookie)).toMatchObject({ data: 3001 })
-    expect(await op('startServiceOrder', 'aged_id=22&longitude=121.5&latitude=31.2', cookie)).toMatchObject({ data: 3002 })
+    expect(await op('startServiceOrder', 'aged_id=21&longitude=121.5&latitude=31.2', cookie)).toMatchObject({
+      data: 3001,
+    })
+    expect(await op('startServiceOrder', 'aged_id=22&longitude=121.5&latitude=31.2', cookie)).toMatchObject({
+      data: 3002,
+    })
   })
 
   it.each([
-    ['a member who is no care worker', CUSTOMER, 'aged_id=21&longitude=121.5&latitude=31.2', '您还不是护工，无法开始服务'],
+    [
+      'a member who is no care worker',
+      CUSTOMER,
+      'aged_id=21&longitude=121.5&latitude=31.2',
+      '您还不是护工，无法开始服务',
+    ],
     ['no elder id', NURSE, 'aged_id=abc&longitude=121.5&latitude=31.2', '二维码无效'],
     ['no position', NURSE, 'aged_id=21&longitude=&latitude=', '请先开启定位'],
     ['a malformed confirmation code', NURSE, 'aged_id=21&longitude=121.5&latitude=31.2&code=%3Cx%3E', '服务确认码无效'],

@@ -37,7 +37,11 @@ describe('profile prompt', () => {
     globalData.is_login = true
     const answer = tipGoUserUpdate({ nickname: '' })
     await flushPromises()
-    expect(fake.openDialogs()[0]).toMatchObject({ title: '提示', content: '您未完善个人信息，是否前往编辑完善？', showCancel: true })
+    expect(fake.openDialogs()[0]).toMatchObject({
+      title: '提示',
+      content: '您未完善个人信息，是否前往编辑完善？',
+      showCancel: true,
+    })
     fake.openDialogs()[0].answer(true)
     expect(await answer).toBe(true)
     await flushPromises()

@@ -13,6 +13,7 @@ function loader(path: string): RouteDef['load'] {
 }
 
 /** The 130 pages in the order the container registers them. */
+// prettier-ignore
 const table: RouteSpec[] = [
   { path: 'pages/start/start', customBar: true, quitOnBack: true },
   { path: 'pages/index/index', title: 'Zelvaro', customBar: true, quitOnBack: true, tabIndex: 0 },
@@ -160,9 +161,24 @@ export const tabBar: TabBarConfig = {
   iconWidth: '24px',
   spacing: '3px',
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: '/static/images/tabbar/home.jpg', selectedIconPath: '/static/images/tabbar/home2.jpg' },
-    { pagePath: 'pages/business_college/business_college', text: '商学院', iconPath: '/static/images/tabbar/college.jpg', selectedIconPath: '/static/images/tabbar/college2.jpg' },
-    { pagePath: 'pages/user/user', text: '我的', iconPath: '/static/images/tabbar/me.jpg', selectedIconPath: '/static/images/tabbar/me2.jpg' },
+    {
+      pagePath: 'pages/index/index',
+      text: '首页',
+      iconPath: '/static/images/tabbar/home.jpg',
+      selectedIconPath: '/static/images/tabbar/home2.jpg',
+    },
+    {
+      pagePath: 'pages/business_college/business_college',
+      text: '商学院',
+      iconPath: '/static/images/tabbar/college.jpg',
+      selectedIconPath: '/static/images/tabbar/college2.jpg',
+    },
+    {
+      pagePath: 'pages/user/user',
+      text: '我的',
+      iconPath: '/static/images/tabbar/me.jpg',
+      selectedIconPath: '/static/images/tabbar/me2.jpg',
+    },
   ],
 }
 
@@ -173,5 +189,10 @@ export const appConfig = {
   versionCode: 136,
   description: 'Zelvaro-智慧社区养老',
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  window: { backgroundColor: '#F8F8F8', navigationBarBackgroundColor: '#FFFFFF', navigationBarTitleText: 'Zelvaro', navigationBarTextStyle: '#000000' },
+  window: {
+    backgroundColor: '#F8F8F8',
+    navigationBarBackgroundColor: '#FFFFFF',
+    navigationBarTitleText: 'Zelvaro',
+    navigationBarTextStyle: '#000000',
+  },
 } as const

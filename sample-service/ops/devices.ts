@@ -47,7 +47,15 @@ export default defineOps({
     const list = startedServices(store)
     const running = list.find((s) => s.nurse_id === member.id && s.aged_id === agedId)
     if (running) return ok(running.id, '服务已开始')
-    const service = { id: 3001 + list.length, nurse_id: member.id, aged_id: agedId, code, longitude, latitude, start_time: now() }
+    const service = {
+      id: 3001 + list.length,
+      nurse_id: member.id,
+      aged_id: agedId,
+      code,
+      longitude,
+      latitude,
+      start_time: now(),
+    }
     list.push(service)
     return ok(service.id, '服务已开始')
   }),
@@ -72,7 +80,12 @@ function demoPackage(version: string): Buffer {
  * Puts a demo package of `version` under storage/update/ and answers the offer of it, signed with
  * the sample service's update key. `tampered` signs other bytes, so the app must refuse it.
  */
-export function signedUpdateOffer(store: Store, settings: HostSettings, version = '1.0.169', tampered = false): UpdateOffer {
+export function signedUpdateOffer(
+  store: Store,
+  settings: HostSettings,
+  version = '1.0.169',
+  tampered = false,
+): UpdateOffer {
   const path = `storage/update/zelvaro-${version}.wgt`
   const data = demoPackage(version)
   store.files.set(path, { type: 'application/octet-stream', data })

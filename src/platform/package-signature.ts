@@ -7,12 +7,27 @@ function base64Bytes(text: string): Uint8Array {
 }
 
 /** True only when `signature` (base64) is a valid signature of `bytes` for `publicKey` (base64 SPKI or PEM). */
-export async function verifyPackage(bytes: ArrayBuffer | Uint8Array, signature: string, publicKey: string): Promise<boolean> {
+export async function verifyPackage(
+  bytes: ArrayBuffer | Uint8Array,
+  signature: string,
+  publicKey: string,
+): Promise<boolean> {
   if (!signature || !publicKey) return false
   try {
     const subtle = globalThis.crypto.subtle
-    const key = await subtle.importKey('spki', base64Bytes(publicKey) as BufferSource, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
-    return await subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, base64Bytes(signature) as BufferSource, bytes as BufferSource)
+    const key = await subtle.importKey(
+      'spki',
+      base64Bytes(publicKey) as BufferSource,
+      { name: 'ECDSA', namedCurve: 'P-256' },
+      false,
+      ['verify'],
+    )
+    return await subtle.verify(
+      { name: 'ECDSA', hash: 'SHA-256' },
+      key,
+      base64Bytes(signature) as BufferSource,
+      bytes as BufferSource,
+    )
   } catch {
     return false
   }

@@ -1,5 +1,14 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { ContainerRoot, navigateTo, reLaunch, settled, switchTab, isTabPath, topEntry, type PageEntry } from '@/platform/container'
+import {
+  ContainerRoot,
+  navigateTo,
+  reLaunch,
+  settled,
+  switchTab,
+  isTabPath,
+  topEntry,
+  type PageEntry,
+} from '@/platform/container'
 import { installGlobals } from '@/common/globals'
 import { registerAppComponents } from '@/components/register'
 import type { FakeReply } from '@/platform/fake'

@@ -19,7 +19,11 @@ export function showToast(title: unknown, icon: ToastIcon = 'none'): void {
 }
 
 /** $tool's one-button dialog: `onConfirm` runs only after that button. */
-export async function toolShowMsg(content: unknown, onConfirm?: (() => void) | null, confirmText = '确定'): Promise<void> {
+export async function toolShowMsg(
+  content: unknown,
+  onConfirm?: (() => void) | null,
+  confirmText = '确定',
+): Promise<void> {
   const res = await platform.ui.showModal({ title: '提示', content: text(content), showCancel: false, confirmText })
   if (res.confirm) onConfirm?.()
 }
@@ -27,7 +31,13 @@ export async function toolShowMsg(content: unknown, onConfirm?: (() => void) | n
 /** The confirm dialog; resolves with the answer once it closes, and never rejects. */
 export async function showSelect(content: unknown, confirmText = '确定', cancelText = '取消'): Promise<ModalAnswer> {
   try {
-    return await platform.ui.showModal({ title: '提示', content: text(content), showCancel: true, confirmText, cancelText })
+    return await platform.ui.showModal({
+      title: '提示',
+      content: text(content),
+      showCancel: true,
+      confirmText,
+      cancelText,
+    })
   } catch {
     return { confirm: false, cancel: true }
   }

@@ -43,7 +43,7 @@ describe('checks', () => {
     { k: 'count', t: '数量', d: 0 },
   ]
   it.each([
-    ['the first empty field is named', { time: '', content: '' , count: 1}, '服务时间'],
+    ['the first empty field is named', { time: '', content: '', count: 1 }, '服务时间'],
     ['0 counts as the empty text', { time: 0, content: 'x', count: 1 }, '服务时间'],
     ['a missing field is not the empty text', { content: 'x', count: 1 }, null],
     ['the empty text equals the empty value 0', { time: 't', content: 'x', count: '' }, '数量'],
@@ -139,7 +139,9 @@ describe('the submit guard', () => {
 
 describe('service shortcuts', () => {
   it('getMember sends cid, keeps the member without account, resolves with the whole record', async () => {
-    const fake = currentFake().reply('app/getMemberInfo', { data: { result: 1, msg: '', data: { id: 3, nickname: '张伟', account: { money: '5.00' } } } })
+    const fake = currentFake().reply('app/getMemberInfo', {
+      data: { result: 1, msg: '', data: { id: 3, nickname: '张伟', account: { money: '5.00' } } },
+    })
     globalData.cid = 'cid-1'
     const m = await getMember()
     expect(fake.lastRequest()!.data).toEqual({ cid: 'cid-1' })

@@ -58,7 +58,9 @@ describe('initLocation', () => {
   })
 })
 
-const regeoReply = (regeocode: unknown, status = '1') => ({ data: { status, info: status === '1' ? 'OK' : 'INVALID_USER_KEY', infocode: '10000', regeocode } })
+const regeoReply = (regeocode: unknown, status = '1') => ({
+  data: { status, info: status === '1' ? 'OK' : 'INVALID_USER_KEY', infocode: '10000', regeocode },
+})
 
 describe('getRegeo and the geocoding client', () => {
   it('asks the geocoder with the key setting and maps the first answer', async () => {
@@ -66,14 +68,30 @@ describe('getRegeo and the geocoding client', () => {
       'v3/geocode/regeo',
       regeoReply({
         formatted_address: '浙江省杭州市上城区湖滨街道延安路',
-        addressComponent: { country: '中国', province: '浙江省', city: '杭州市', citycode: '0571', district: '上城区', adcode: '330102', township: '湖滨街道', towncode: '330102005000' },
+        addressComponent: {
+          country: '中国',
+          province: '浙江省',
+          city: '杭州市',
+          citycode: '0571',
+          district: '上城区',
+          adcode: '330102',
+          township: '湖滨街道',
+          towncode: '330102005000',
+        },
       }),
     )
     const res = await getRegeo(where.longitude, where.latitude)
     expect(res).toMatchObject({
       result: 1,
       msg: '获取成功',
-      data: { adcode: '330102', address: '浙江省杭州市上城区湖滨街道延安路', province: '浙江省', city: '杭州市', district: '上城区', street: '湖滨街道' },
+      data: {
+        adcode: '330102',
+        address: '浙江省杭州市上城区湖滨街道延安路',
+        province: '浙江省',
+        city: '杭州市',
+        district: '上城区',
+        street: '湖滨街道',
+      },
     })
     const req = fake.lastRequest()!
     expect(req.url).toBe(settings.geocoderBase + 'v3/geocode/regeo')
@@ -87,17 +105,39 @@ describe('getRegeo and the geocoding client', () => {
       'v3/geocode/regeo',
       regeoReply({
         formatted_address: '上海市浦东新区陆家嘴街道',
-        addressComponent: { country: '中国', province: '上海市', city: [], citycode: '021', district: '浦东新区', adcode: '310115', township: '陆家嘴街道', towncode: [] },
+        addressComponent: {
+          country: '中国',
+          province: '上海市',
+          city: [],
+          citycode: '021',
+          district: '浦东新区',
+          adcode: '310115',
+          township: '陆家嘴街道',
+          towncode: [],
+        },
       }),
-      regeoReply({ formatted_address: [], addressComponent: { province: [], city: [], district: [], adcode: [], township: [] } }),
+      regeoReply({
+        formatted_address: [],
+        addressComponent: { province: [], city: [], district: [], adcode: [], township: [] },
+      }),
     )
     const [first] = await createGeocoder().getRegeo()
     expect(first.regeocodeData.addressComponent).toMatchObject({ city: '上海市', towncode: '' })
-    expect((await getRegeo(1, 2)).data).toEqual({ adcode: '', address: '', province: '', city: '', district: '', street: '' })
+    expect((await getRegeo(1, 2)).data).toEqual({
+      adcode: '',
+      address: '',
+      province: '',
+      city: '',
+      district: '',
+      street: '',
+    })
   })
 
   it('without a location the client asks the phone for its position', async () => {
-    const fake = currentFake().reply('v3/geocode/regeo', regeoReply({ formatted_address: 'x', addressComponent: { city: '杭州市' } }))
+    const fake = currentFake().reply(
+      'v3/geocode/regeo',
+      regeoReply({ formatted_address: 'x', addressComponent: { city: '杭州市' } }),
+    )
     fake.location.results.push(where)
     const [first] = await createGeocoder().getRegeo()
     expect(fake.lastRequest()!.data).toMatchObject({ location: '120.1551,30.2741' })
@@ -113,7 +153,14 @@ describe('getRegeo and the geocoding client', () => {
     await expect(getRegeo(1, 2)).rejects.toEqual({
       result: 0,
       msg: '获取失败',
-      data: { adcode: 0, address: '', province: '获取失败', city: '获取失败', district: '获取失败', street: '获取失败' },
+      data: {
+        adcode: 0,
+        address: '',
+        province: '获取失败',
+        city: '获取失败',
+        district: '获取失败',
+        street: '获取失败',
+      },
       extra: null,
     })
   })

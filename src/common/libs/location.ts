@@ -86,7 +86,16 @@ export interface RegeoAnswer {
   regeocodeData: Regeocode
 }
 
-const COMPONENT_FIELDS = ['country', 'province', 'city', 'citycode', 'district', 'adcode', 'township', 'towncode'] as const
+const COMPONENT_FIELDS = [
+  'country',
+  'province',
+  'city',
+  'citycode',
+  'district',
+  'adcode',
+  'township',
+  'towncode',
+] as const
 // The service leaves `city` empty for the four municipalities; the region lists name them as their province.
 const MUNICIPALITIES = ['北京市', '上海市', '天津市', '重庆市']
 
@@ -96,7 +105,10 @@ const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number
 function readRegeocode(raw: unknown): Regeocode | null {
   if (!raw || typeof raw !== 'object') return null
   const r = raw as { formatted_address?: unknown; addressComponent?: unknown }
-  const src = (r.addressComponent && typeof r.addressComponent === 'object' ? r.addressComponent : {}) as Record<string, unknown>
+  const src = (r.addressComponent && typeof r.addressComponent === 'object' ? r.addressComponent : {}) as Record<
+    string,
+    unknown
+  >
   const component = { ...src } as AddressComponent
   for (const f of COMPONENT_FIELDS) component[f] = asText(src[f])
   if (!component.city && MUNICIPALITIES.includes(component.province)) component.city = component.province
@@ -123,7 +135,8 @@ export function createGeocoder(key: string = settings.geocoderKey, base: string 
         timeout: 60000,
       })
       const body = res.data as { status?: unknown; info?: unknown; regeocode?: unknown } | null
-      const regeocode = res.statusCode === 200 && body && String(body.status) === '1' ? readRegeocode(body.regeocode) : null
+      const regeocode =
+        res.statusCode === 200 && body && String(body.status) === '1' ? readRegeocode(body.regeocode) : null
       if (!regeocode) throw { errMsg: 'regeo:fail ' + asText(body?.info) }
       return [{ longitude: lng, latitude: lat, name: '', desc: regeocode.formatted_address, regeocodeData: regeocode }]
     },
@@ -140,8 +153,18 @@ export interface RegeoData {
 }
 
 /** Region code, address, province, city, district and street of a position. */
-export async function getRegeo(longitude: number | string, latitude: number | string): Promise<ResultRecord<RegeoData>> {
-  const fallback: RegeoData = { adcode: 0, address: '', province: '获取失败', city: '获取失败', district: '获取失败', street: '获取失败' }
+export async function getRegeo(
+  longitude: number | string,
+  latitude: number | string,
+): Promise<ResultRecord<RegeoData>> {
+  const fallback: RegeoData = {
+    adcode: 0,
+    address: '',
+    province: '获取失败',
+    city: '获取失败',
+    district: '获取失败',
+    street: '获取失败',
+  }
   try {
     const [first] = await createGeocoder().getRegeo({ location: longitude + ',' + latitude })
     const c = first.regeocodeData.addressComponent

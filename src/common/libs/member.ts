@@ -36,7 +36,8 @@ export async function getConfig(names: string[] = ['isShowIos']): Promise<Result
     const res = await $api<ConfigSwitches | null>('config', { data: names })
     return { ...res, data: res.data && typeof res.data === 'object' ? res.data : {} }
   } catch (err) {
-    const msg = err && typeof err === 'object' && typeof (err as ResultRecord).msg === 'string' ? (err as ResultRecord).msg : ''
+    const msg =
+      err && typeof err === 'object' && typeof (err as ResultRecord).msg === 'string' ? (err as ResultRecord).msg : ''
     return getFailRes(msg, {})
   }
 }

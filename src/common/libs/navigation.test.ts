@@ -2,7 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/App'
 import { getCurrentPages, navigateTo, reLaunch, settled, topEntry } from '@/platform/container'
 import { currentFake } from '@/test/setup'
-import { clickBanner, goFamilyPage, goOrderCofirm, goProductDetail, gotoView, pagePath, returnBackIndex } from './navigation'
+import {
+  clickBanner,
+  goFamilyPage,
+  goOrderCofirm,
+  goProductDetail,
+  gotoView,
+  pagePath,
+  returnBackIndex,
+} from './navigation'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const top = () => ({ route: topEntry()?.route, options: { ...topEntry()?.options } })
@@ -32,7 +40,12 @@ describe('gotoView', () => {
     gotoView('user_update', {}, true)
     await flush()
     const [dialog] = currentFake().openDialogs()
-    expect(dialog).toMatchObject({ title: '提示', content: '用户暂未登录', confirmText: '前往登录', cancelText: '暂不登录' })
+    expect(dialog).toMatchObject({
+      title: '提示',
+      content: '用户暂未登录',
+      confirmText: '前往登录',
+      cancelText: '暂不登录',
+    })
     expect(top().route).toBe('pages/start/start')
     dialog.answer(true)
     expect(await opened()).toEqual({ route: 'pages/login/login', options: { isTipGoUserUpdate: '1' } })
@@ -63,8 +76,16 @@ describe('product routing', () => {
   it.each([
     [{ id: 5, pro_type: 2 }, 'pages/detail_goods/detail_goods', { id: '5' }],
     [{ id: 5, pro_type: '8', spec_id: 3, aged_id: 0 }, 'pages/detail_goods/detail_goods', { id: '5', spec_id: '3' }],
-    [{ id: 6, pro_type: 9, purchase_site_id: 2 }, 'pages/college/detail_class/detail_class', { id: '6', purchase_site_id: '2' }],
-    [{ id: 7, pro_type: 1, aged_id: 4, place_id: 8 }, 'pages/detail_service/detail_service', { id: '7', aged_id: '4', place_id: '8' }],
+    [
+      { id: 6, pro_type: 9, purchase_site_id: 2 },
+      'pages/college/detail_class/detail_class',
+      { id: '6', purchase_site_id: '2' },
+    ],
+    [
+      { id: 7, pro_type: 1, aged_id: 4, place_id: 8 },
+      'pages/detail_service/detail_service',
+      { id: '7', aged_id: '4', place_id: '8' },
+    ],
   ])('goProductDetail(%o) opens %s', async (product, route, options) => {
     goProductDetail(product)
     expect(await opened()).toEqual({ route, options })
@@ -103,8 +124,18 @@ describe('goFamilyPage', () => {
 
   it.each([
     ['no elder stored', undefined, null, false],
-    ['the service says the link is gone', { aged_id: 4, place_id: 0 }, { data: { result: 0, msg: '', data: null } }, true],
-    ['the check is rejected (1111)', { aged_id: 4, place_id: 0 }, { data: { result: 0, code: 1111, msg: '', data: null } }, true],
+    [
+      'the service says the link is gone',
+      { aged_id: 4, place_id: 0 },
+      { data: { result: 0, msg: '', data: null } },
+      true,
+    ],
+    [
+      'the check is rejected (1111)',
+      { aged_id: 4, place_id: 0 },
+      { data: { result: 0, code: 1111, msg: '', data: null } },
+      true,
+    ],
     ['the check fails in transport', { aged_id: 4, place_id: 0 }, { error: 'request:fail' }, true],
   ])('after a lapsed link, %s: the toast and no page', async (_case, stored, reply, asks) => {
     const fake = currentFake()
@@ -135,7 +166,10 @@ describe('clickBanner', () => {
     expect(await opened()).toEqual({ route: 'pages/detail_goods/detail_goods', options: { id: '3' } })
 
     clickBanner({ target: '1', urls: 'https://example.com/a?b=1&c=2' })
-    expect(await opened()).toEqual({ route: 'pages/web_view/web_view', options: { url: 'https://example.com/a?b=1&c=2' } })
+    expect(await opened()).toEqual({
+      route: 'pages/web_view/web_view',
+      options: { url: 'https://example.com/a?b=1&c=2' },
+    })
 
     clickBanner({ target: 0, urls: '/evil/path' })
     clickBanner({ target: 0, urls: '' })

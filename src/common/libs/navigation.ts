@@ -59,7 +59,11 @@ export function goProductDetail(p: ProductRoute): void {
   else gotoView('detail_service', query)
 }
 
-const BOOKING_FORMS: Record<number, string> = { 1: 'jjyl_order_confirm', 4: 'jzfw_order_confirm', 5: 'sqyl_order_confirm' }
+const BOOKING_FORMS: Record<number, string> = {
+  1: 'jjyl_order_confirm',
+  4: 'jzfw_order_confirm',
+  5: 'sqyl_order_confirm',
+}
 
 /** A service's booking form by its line, behind the sign-in gate; other types open nothing. */
 export function goOrderCofirm(p: ProductRoute): void {

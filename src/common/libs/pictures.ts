@@ -12,7 +12,11 @@ export type ChooseCancelled = { result: 0; msg: '已取消上传'; errMsg: '已�
 export async function _chooseImg(count?: number, exact = false): Promise<ResultRecord<string[]>> {
   let paths: string[]
   try {
-    const res = await platform.images.chooseImage({ count: count || undefined, sourceType: ['album', 'camera'], compressed: true })
+    const res = await platform.images.chooseImage({
+      count: count || undefined,
+      sourceType: ['album', 'camera'],
+      compressed: true,
+    })
     paths = res.tempFilePaths
   } catch {
     throw { result: 0, msg: '已取消上传', errMsg: '已取消上传', data: null } satisfies ChooseCancelled

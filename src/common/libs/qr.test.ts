@@ -12,7 +12,10 @@ describe('app QR payloads', () => {
   })
 
   it('writes the type-1 card exactly', () => {
-    expect(createZlvQrcode({ type: 1, id: 10003 })).toEqual({ res: true, text: 'zlv=%7B%22type%22%3A1%2C%22id%22%3A10003%7D' })
+    expect(createZlvQrcode({ type: 1, id: 10003 })).toEqual({
+      res: true,
+      text: 'zlv=%7B%22type%22%3A1%2C%22id%22%3A10003%7D',
+    })
   })
 
   it('makes nothing of an empty record', () => {

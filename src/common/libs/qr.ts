@@ -35,7 +35,9 @@ export function parseZlvQrcode(text: unknown): ZlvReading {
   if (raw === undefined) return { kind: 'none' }
   try {
     const data: unknown = JSON.parse(decodeURIComponent(raw))
-    return data && typeof data === 'object' && !Array.isArray(data) ? { kind: 'ok', data: data as QrPayload } : { kind: 'broken' }
+    return data && typeof data === 'object' && !Array.isArray(data)
+      ? { kind: 'ok', data: data as QrPayload }
+      : { kind: 'broken' }
   } catch {
     return { kind: 'broken' }
   }

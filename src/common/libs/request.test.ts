@@ -51,7 +51,12 @@ describe('$api', () => {
   })
 
   it.each([
-    ['save flag and Set-Cookie: session saved', true, { 'Set-Cookie': 'PHPSESSID=new; path=/' }, 'PHPSESSID=new; path=/'],
+    [
+      'save flag and Set-Cookie: session saved',
+      true,
+      { 'Set-Cookie': 'PHPSESSID=new; path=/' },
+      'PHPSESSID=new; path=/',
+    ],
     ['save flag without Set-Cookie: unchanged', true, {}, ''],
     ['Set-Cookie without the flag: ignored', false, { 'Set-Cookie': 'PHPSESSID=new' }, ''],
   ])('%s', async (_name, save, header, expected) => {
@@ -74,7 +79,12 @@ describe('$api', () => {
     expect(results.every((r) => r.status === 'rejected' && (r.reason as { code: number }).code === 1003)).toBe(true)
     await flush()
     expect(fake.openDialogs()).toHaveLength(1)
-    expect(fake.openDialogs()[0]).toMatchObject({ title: '提示', content: '用户暂未登录', confirmText: '前往登录', cancelText: '暂不登录' })
+    expect(fake.openDialogs()[0]).toMatchObject({
+      title: '提示',
+      content: '用户暂未登录',
+      confirmText: '前往登录',
+      cancelText: '暂不登录',
+    })
     expect(globalData.cookie).toBe('')
     expect(fake.store.has('cookie')).toBe(false)
     expect(fake.storage.getSync('is_login')).toBe(0)
@@ -149,7 +159,12 @@ describe('uploads', () => {
     globalData.cookie = 'ignored'
     const res = await _uploadImg('blob:a')
     expect(res).toMatchObject({ result: 1, msg: '上传成功', data: 'storage/upload/a.jpg', extra: { type: 'image' } })
-    expect(fake.uploads[0]).toMatchObject({ url: domain + 'app/UploadImage', filePath: 'blob:a', name: 'image', header: { Cookie: 'PHPSESSID=s' } })
+    expect(fake.uploads[0]).toMatchObject({
+      url: domain + 'app/UploadImage',
+      filePath: 'blob:a',
+      name: 'image',
+      header: { Cookie: 'PHPSESSID=s' },
+    })
     expect(fake.loading).toEqual([{ title: '上传中...', mask: true }, 'hide'])
   })
 
@@ -161,7 +176,11 @@ describe('uploads', () => {
 
   it('ends a list at the first failure with the service message', async () => {
     const fake = currentFake()
-    fake.replyUpload(ok('s/1.jpg'), { statusCode: 200, data: JSON.stringify({ result: 0, msg: '文件格式不支持' }) }, ok('s/3.jpg'))
+    fake.replyUpload(
+      ok('s/1.jpg'),
+      { statusCode: 200, data: JSON.stringify({ result: 0, msg: '文件格式不支持' }) },
+      ok('s/3.jpg'),
+    )
     await expect(_uploadList('u', ['a', 'b', 'c'])).rejects.toMatchObject({ result: 0, msg: '文件格式不支持' })
     expect(fake.uploads).toHaveLength(2)
     expect(fake.loading.at(-1)).toBe('hide')

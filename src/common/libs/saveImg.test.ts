@@ -19,21 +19,24 @@ describe('saveImg', () => {
   it.each([
     ['granted in the settings', true, '获取权限成功,再次点击图片即可保存'],
     ['still refused', false, '获取权限失败，将无法保存到相册哦~'],
-  ])('without the album permission walks to the settings: %s, and saves nothing on this pass', async (_n, grant, text) => {
-    const fake = currentFake()
-    fake.album.authorized = false
-    fake.album.grantInSettings = grant
-    const done = saveImg(poster)
-    await flushPromises()
-    expect(dialogTexts()).toEqual([['提示', '需要您授权保存相册', false]])
-    expect(fake.album.settingsOpened).toBe(0)
-    fake.dialogs[0].answer(true)
-    await done
-    expect(fake.album.settingsOpened).toBe(1)
-    expect(dialogTexts()[1]).toEqual(['提示', text, false])
-    expect(fake.album.saved).toEqual([])
-    expect(fake.loading.at(-1)).toBe('hide')
-  })
+  ])(
+    'without the album permission walks to the settings: %s, and saves nothing on this pass',
+    async (_n, grant, text) => {
+      const fake = currentFake()
+      fake.album.authorized = false
+      fake.album.grantInSettings = grant
+      const done = saveImg(poster)
+      await flushPromises()
+      expect(dialogTexts()).toEqual([['提示', '需要您授权保存相册', false]])
+      expect(fake.album.settingsOpened).toBe(0)
+      fake.dialogs[0].answer(true)
+      await done
+      expect(fake.album.settingsOpened).toBe(1)
+      expect(dialogTexts()[1]).toEqual(['提示', text, false])
+      expect(fake.album.saved).toEqual([])
+      expect(fake.loading.at(-1)).toBe('hide')
+    },
+  )
 
   it('any other failure shows nothing', async () => {
     const fake = currentFake()

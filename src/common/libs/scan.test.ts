@@ -64,8 +64,16 @@ describe('handleScanQrcode', () => {
     })
 
     it.each([
-      ['an elder code sends no code', { type: 2, id: 21 }, { aged_id: '21', longitude: '121.5065', latitude: '31.2452' }],
-      ['a confirmation code sends its code', { type: 3, id: 21, code: '8848' }, { aged_id: '21', longitude: '121.5065', latitude: '31.2452', code: '8848' }],
+      [
+        'an elder code sends no code',
+        { type: 2, id: 21 },
+        { aged_id: '21', longitude: '121.5065', latitude: '31.2452' },
+      ],
+      [
+        'a confirmation code sends its code',
+        { type: 3, id: 21, code: '8848' },
+        { aged_id: '21', longitude: '121.5065', latitude: '31.2452', code: '8848' },
+      ],
     ])('%s, toasts the reply and opens the running service 800 ms after result 1', async (_n, payload, sent) => {
       const fake = currentFake()
       fake.reply('app/startServiceOrder', { data: { result: 1, msg: '服务已开始', data: 501 } })

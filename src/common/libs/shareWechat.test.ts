@@ -17,7 +17,12 @@ const webPage = (scene: string) => ({ provider: 'weixin', type: '0', scene, ...s
 describe('ShareWechat', () => {
   it.each([
     ['a chat share with the flag off is a web page', false, ShareScene.WXSceneSession, webPage('WXSceneSession')],
-    ['a moments share with the flag on is still a web page', true, ShareScene.WXSceneTimeline, webPage('WXSceneTimeline')],
+    [
+      'a moments share with the flag on is still a web page',
+      true,
+      ShareScene.WXSceneTimeline,
+      webPage('WXSceneTimeline'),
+    ],
     [
       'a chat share with the flag on is a mini-program card with the web address as fallback',
       true,

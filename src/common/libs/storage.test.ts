@@ -12,10 +12,22 @@ describe('_getStorageSync', () => {
     ['plain key, 0 stored: 0', { isAllowPush: 0 }, 'isAllowPush', 'd', 0],
     ['two parts, nothing stored: the default', {}, 'module_family_member.aged_id', 0, 0],
     ['two parts, field present', { module_family_member: { aged_id: 4 } }, 'module_family_member.aged_id', 0, 4],
-    ['two parts, field missing: undefined, not the default', { module_family_member: { place_id: 1 } }, 'module_family_member.aged_id', 0, undefined],
+    [
+      'two parts, field missing: undefined, not the default',
+      { module_family_member: { place_id: 1 } },
+      'module_family_member.aged_id',
+      0,
+      undefined,
+    ],
     ['three parts, sub-record present', { order_site_info: { site: { id: 3 } } }, 'order_site_info.site.id', 0, 3],
     ['three parts, sub-record missing: the default', { order_site_info: { x: 1 } }, 'order_site_info.site.id', 0, 0],
-    ['three parts, sub-record empty text: the default', { order_site_info: { site: '' } }, 'order_site_info.site.id', 0, 0],
+    [
+      'three parts, sub-record empty text: the default',
+      { order_site_info: { site: '' } },
+      'order_site_info.site.id',
+      0,
+      0,
+    ],
   ] as const)('%s', (_case, store, key, def, expected) => {
     for (const [k, v] of Object.entries(store)) currentFake().storage.setSync(k, v)
     expect(_getStorageSync(key, def)).toEqual(expected)

@@ -104,7 +104,11 @@ describe('numbers and texts', () => {
 
   it('getUrlParam and parseUrl keep values undecoded; no "?" gives an empty record', () => {
     expect(getUrlParam('https://h/a')).toEqual({})
-    expect(getUrlParam('https://h/site_scan?id=3&name=%E5%BC%A0&bind=1')).toEqual({ id: '3', name: '%E5%BC%A0', bind: '1' })
+    expect(getUrlParam('https://h/site_scan?id=3&name=%E5%BC%A0&bind=1')).toEqual({
+      id: '3',
+      name: '%E5%BC%A0',
+      bind: '1',
+    })
     expect(parseUrl('https://h/x?a=1')).toEqual({ link: 'https://h/x', params: { a: '1' } })
   })
 

@@ -7,10 +7,16 @@ import { currentFake } from '@/test/setup'
 import { resetUpdateState, updateVersion } from './update'
 
 const PACKAGE = new TextEncoder().encode('zelvaro-1.0.169.wgt: the new script package')
-const key = createPrivateKey({ key: Buffer.from(hostSettingsFromEnv().updatePrivateKey, 'base64'), format: 'der', type: 'pkcs8' })
+const key = createPrivateKey({
+  key: Buffer.from(hostSettingsFromEnv().updatePrivateKey, 'base64'),
+  format: 'der',
+  type: 'pkcs8',
+})
 const signatureOf = (bytes: Uint8Array) => sign('sha256', bytes, { key, dsaEncoding: 'ieee-p1363' }).toString('base64')
 const wgtUrl = domain + 'storage/update/zelvaro-1.0.169.wgt'
-const offer = (more: Record<string, unknown> = {}) => ({ data: { update: true, wgtUrl, signature: signatureOf(PACKAGE), ...more } })
+const offer = (more: Record<string, unknown> = {}) => ({
+  data: { update: true, wgtUrl, signature: signatureOf(PACKAGE), ...more },
+})
 
 const toasts = () => currentFake().toasts.map((t) => t.title)
 
@@ -28,7 +34,12 @@ describe('updateVersion', () => {
     fake.reply('version.php', offer()).replyDownload({ bytes: PACKAGE })
     await updateVersion()
     const ask = fake.requests[0]
-    expect([ask.method, ask.url, ask.data, ask.header]).toEqual(['GET', domain + 'version.php', { version: '1.0.168', name: 'Zelvaro' }, {}])
+    expect([ask.method, ask.url, ask.data, ask.header]).toEqual([
+      'GET',
+      domain + 'version.php',
+      { version: '1.0.168', name: 'Zelvaro' },
+      {},
+    ])
     expect(fake.downloads.map((d) => d.url)).toEqual([wgtUrl])
     expect(fake.loading).toEqual([{ title: '应用更新中...' }, 'hide'])
     expect(fake.installs).toHaveLength(1)

@@ -1,5 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { clampIndexes, findCityIndexes, loadRegions, moveIndexes, regionAreaLists, regionCityLists, regionPick, regionProvinceList } from './regions'
+import {
+  clampIndexes,
+  findCityIndexes,
+  loadRegions,
+  moveIndexes,
+  regionAreaLists,
+  regionCityLists,
+  regionPick,
+  regionProvinceList,
+} from './regions'
 
 beforeAll(async () => {
   await loadRegions()

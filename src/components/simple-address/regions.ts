@@ -83,7 +83,11 @@ export type RegionIndexes = [number, number, number]
  * The picker indexes [province, city, 0] of a city found by its exact name; the last match wins,
  * and without one the indexes stay as given.
  */
-export function findCityIndexes(cityName: string, current: RegionIndexes = [0, 0, 0], l: RegionLists = lists): RegionIndexes {
+export function findCityIndexes(
+  cityName: string,
+  current: RegionIndexes = [0, 0, 0],
+  l: RegionLists = lists,
+): RegionIndexes {
   let found = current
   l.regionCityLists.forEach((cities, p) =>
     cities.forEach((city, c) => {

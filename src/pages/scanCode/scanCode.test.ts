@@ -14,7 +14,10 @@ describe('scan page', () => {
     const { wrapper, flush } = await mountPage('pages/scanCode/scanCode')
     await flush()
     expect(fake.scanner.scans).toBe(1)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/scanCode/scanCode', 'pages/nurse/nurse_show/nurse_show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/scanCode/scanCode',
+      'pages/nurse/nurse_show/nurse_show',
+    ])
     expect(getCurrentPages()[1].options).toEqual({ id: '10003' })
     // Screen height less 105 px.
     expect(wrapper.find('.scan-code').attributes('style')).toContain('height: 562px')

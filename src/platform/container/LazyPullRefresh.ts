@@ -7,9 +7,10 @@ export const pullRefreshComponent = shallowRef<Component | null>(null)
 let loading: Promise<void> | null = null
 
 export function loadPullRefresh(): Promise<void> {
-  return (loading ??= Promise.all([import('vant/es/pull-refresh/index.mjs'), import('vant/es/pull-refresh/style/index')]).then(
-    ([mod]) => {
-      pullRefreshComponent.value = markRaw(mod.PullRefresh)
-    },
-  ))
+  return (loading ??= Promise.all([
+    import('vant/es/pull-refresh/index.mjs'),
+    import('vant/es/pull-refresh/style/index'),
+  ]).then(([mod]) => {
+    pullRefreshComponent.value = markRaw(mod.PullRefresh)
+  }))
 }

@@ -6,7 +6,14 @@ const svg = (d: string): FunctionalComponent<{ color?: string; size?: number }> 
     h(
       'svg',
       { viewBox: '0 0 24 24', width: props.size ?? 20, height: props.size ?? 20, 'aria-hidden': 'true' },
-      h('path', { d, fill: 'none', stroke: props.color ?? 'currentColor', 'stroke-width': 2, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+      h('path', {
+        d,
+        fill: 'none',
+        stroke: props.color ?? 'currentColor',
+        'stroke-width': 2,
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+      }),
     )
   Icon.props = ['color', 'size']
   return Icon

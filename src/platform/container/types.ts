@@ -44,7 +44,8 @@ export interface ContainerConfig {
   onQuit?: () => void
 }
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'backPress' | 'share' | 'pageScroll'
+export type HookName =
+  'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'backPress' | 'share' | 'pageScroll'
 
 export interface ShareRecord {
   title?: string

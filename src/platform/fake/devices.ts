@@ -88,7 +88,11 @@ export class FakeAlbum implements AlbumService {
   /** Another failure than the permission. */
   fails = false
   saveImage = (path: string) => {
-    if (!this.authorized) return Promise.reject<void>({ errMsg: 'saveImageToPhotosAlbum:fail auth denied', denied: true } satisfies AlbumError)
+    if (!this.authorized)
+      return Promise.reject<void>({
+        errMsg: 'saveImageToPhotosAlbum:fail auth denied',
+        denied: true,
+      } satisfies AlbumError)
     if (this.fails) return Promise.reject<void>({ errMsg: 'saveImageToPhotosAlbum:fail' } satisfies AlbumError)
     this.saved.push(path)
     return Promise.resolve()

@@ -138,7 +138,8 @@ export class FakePlatform implements Platform {
       const raw = this.store.get(key)
       return raw === undefined ? '' : JSON.parse(raw)
     },
-    setSync: (key: string, value: unknown) => void this.store.set(key, JSON.stringify(value === undefined ? '' : value)),
+    setSync: (key: string, value: unknown) =>
+      void this.store.set(key, JSON.stringify(value === undefined ? '' : value)),
     removeSync: (key: string) => void this.store.delete(key),
   }
 
@@ -164,7 +165,11 @@ export class FakePlatform implements Platform {
     upload: async (opts: UploadOptions): Promise<UploadResponse> => {
       this.uploads.push(opts)
       const r = this.uploadReplies.length > 1 ? this.uploadReplies.shift()! : this.uploadReplies[0]
-      if (!r) return { statusCode: 200, data: JSON.stringify({ result: 1, code: 200, data: { file: 'storage/upload/' + opts.filePath } }) }
+      if (!r)
+        return {
+          statusCode: 200,
+          data: JSON.stringify({ result: 1, code: 200, data: { file: 'storage/upload/' + opts.filePath } }),
+        }
       if ('error' in r) throw { errMsg: r.error }
       return r
     },
@@ -184,7 +189,8 @@ export class FakePlatform implements Platform {
     quit: () => void this.quits++,
     install: async (filePath: string, check: PackageCheck) => {
       const bytes = this.files.get(filePath)
-      if (!bytes || !(await verifyPackage(bytes, check.signature, check.publicKey))) throw { errMsg: 'install:fail 安装包签名校验失败' }
+      if (!bytes || !(await verifyPackage(bytes, check.signature, check.publicKey)))
+        throw { errMsg: 'install:fail 安装包签名校验失败' }
       this.installs.push(filePath)
     },
   }

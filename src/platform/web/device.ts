@@ -20,7 +20,8 @@ export const webRuntime: RuntimeService = {
     } catch {
       throw { errMsg: 'install:fail 安装包无法读取' }
     }
-    if (!(await verifyPackage(bytes, check.signature, check.publicKey))) throw { errMsg: 'install:fail 安装包签名校验失败' }
+    if (!(await verifyPackage(bytes, check.signature, check.publicKey)))
+      throw { errMsg: 'install:fail 安装包签名校验失败' }
   },
 }
 

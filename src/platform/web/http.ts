@@ -66,7 +66,13 @@ export const webHttp: HttpService = {
       {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ url, method, header: opts.header ?? {}, body, responseType: opts.responseType ?? 'text' }),
+        body: JSON.stringify({
+          url,
+          method,
+          header: opts.header ?? {},
+          body,
+          responseType: opts.responseType ?? 'text',
+        }),
       },
       opts.timeout ?? DEFAULT_TIMEOUT,
     )
@@ -90,7 +96,10 @@ export const webHttp: HttpService = {
       throw fail('uploadFile:fail 文件读取失败')
     }
     const form = new FormData()
-    form.append('target', JSON.stringify({ url: opts.url, name: opts.name, header: opts.header ?? {}, formData: opts.formData ?? {} }))
+    form.append(
+      'target',
+      JSON.stringify({ url: opts.url, name: opts.name, header: opts.header ?? {}, formData: opts.formData ?? {} }),
+    )
     const type = file.type || 'application/octet-stream'
     const ext = type.split('/')[1]?.replace('jpeg', 'jpg') ?? 'bin'
     form.append(opts.name, file, `upload.${ext}`)
@@ -103,7 +112,11 @@ export const webHttp: HttpService = {
   async download(opts) {
     const res = await callBridge(
       '/__bridge/download',
-      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ url: opts.url, header: opts.header ?? {} }) },
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ url: opts.url, header: opts.header ?? {} }),
+      },
       opts.timeout ?? DEFAULT_TIMEOUT,
     )
     const status = Number(res.headers.get('x-bridge-status'))

@@ -19,7 +19,11 @@ export const webLocation: LocationService = {
   async getLocation(): Promise<GeoPosition> {
     const pos = await currentPosition()
     const { default: gcoord } = await import('gcoord')
-    const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+    const [longitude, latitude] = gcoord.transform(
+      [pos.coords.longitude, pos.coords.latitude],
+      gcoord.WGS84,
+      gcoord.GCJ02,
+    )
     return { longitude, latitude }
   },
 }

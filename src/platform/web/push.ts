@@ -122,6 +122,7 @@ export const webPush: PushService = {
   },
   isPermitted: () => Promise.resolve(typeof Notification !== 'undefined' && Notification.permission === 'granted'),
   async openSettings() {
-    if (typeof Notification !== 'undefined' && Notification.permission === 'default') await Notification.requestPermission()
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default')
+      await Notification.requestPermission()
   },
 }

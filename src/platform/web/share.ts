@@ -17,7 +17,10 @@ export const webShare: ShareService = {
     try {
       await nav.share({ title: req.title, text: req.summary, url: url || undefined })
     } catch (err) {
-      throw { errMsg: 'share:fail ' + ((err as Error)?.name === 'AbortError' ? 'cancel' : String((err as Error)?.message ?? err)) }
+      throw {
+        errMsg:
+          'share:fail ' + ((err as Error)?.name === 'AbortError' ? 'cancel' : String((err as Error)?.message ?? err)),
+      }
     }
   },
 }

@@ -1,30 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { hostSettingsFromEnv } from '../scripts/settings.mjs'
+import { describe, expect, it } from 'vitest'
 import { verifyPackage } from '../src/platform/package-signature'
-import { buildSampleService } from './app'
+import { useSampleService } from './testing'
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }
-const settings = hostSettingsFromEnv({})
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildSampleService(settings, { log: () => undefined })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-async function signIn(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__test/login', headers: FORM, payload: `mobile=${mobile}` })
-  return String(res.headers['set-cookie'])
-}
-async function op(name: string, body: string, cookie: string) {
-  const res = await app.inject({ method: 'POST', url: `/app/${name}`, headers: { ...FORM, cookie }, payload: body })
-  return res.json() as { result: number; msg: string; data: unknown }
-}
+const sample = useSampleService()
+const { settings } = sample
+const signIn = (mobile: string) => sample.signIn(mobile)
+const op = async (name: string, body: string, cookie: string) => (await sample.post(`app/${name}`, body, cookie)).json
 
 const NURSE = '13700137000'
 const CUSTOMER = '13900139000'
@@ -79,13 +61,17 @@ describe('the signed demo update', () => {
     ['verifies with the app public key', {}, true],
     ['tampered, does not', { tampered: '1' }, false],
   ])('offered by the hook and served under storage/, %s', async (_n, extra, valid) => {
-    await app.inject({ method: 'POST', url: '/__test/update', payload: { signed: 1, version: '1.0.170', ...extra } })
-    const offer = (await app.inject({ method: 'GET', url: '/version.php?version=1.0.168&name=Zelvaro' })).json()
+    await sample.app.inject({
+      method: 'POST',
+      url: '/__test/update',
+      payload: { signed: 1, version: '1.0.170', ...extra },
+    })
+    const offer = (await sample.app.inject({ method: 'GET', url: '/version.php?version=1.0.168&name=Zelvaro' })).json()
     expect(offer).toMatchObject({ update: 1, wgtUrl: settings.serviceBase + 'storage/update/zelvaro-1.0.170.wgt' })
-    const pkg = await app.inject({ method: 'GET', url: '/storage/update/zelvaro-1.0.170.wgt' })
+    const pkg = await sample.app.inject({ method: 'GET', url: '/storage/update/zelvaro-1.0.170.wgt' })
     expect(JSON.parse(pkg.body)).toMatchObject({ name: 'Zelvaro', version: '1.0.170' })
     expect(await verifyPackage(pkg.rawPayload, offer.signature, settings.updatePublicKey)).toBe(valid)
     // One check only: the next one is "no update".
-    expect((await app.inject({ method: 'GET', url: '/version.php' })).json()).toMatchObject({ update: 0 })
+    expect((await sample.app.inject({ method: 'GET', url: '/version.php' })).json()).toMatchObject({ update: 0 })
   })
 })

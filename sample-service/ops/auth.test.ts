@@ -1,40 +1,25 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hostSettingsFromEnv } from '../../scripts/settings.mjs'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ResultRecord } from '../../src/types'
-import { buildSampleService } from '../app'
+import { useSampleService, type Fields } from '../testing'
 import { DEMO_PASSWORD, passwordDigest } from '../store'
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }
-const settings = { ...hostSettingsFromEnv({}), passwordSuffix: 'tst', sampleHooks: true }
+const sample = useSampleService({ passwordSuffix: 'tst', sampleHooks: true })
+const { settings } = sample
 const digest = (pw: string) => passwordDigest(pw, settings.passwordSuffix)
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildSampleService(settings, { log: () => undefined })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
+// The service prints each SMS code, as a stand-in for sending it.
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  await app.inject({ method: 'POST', url: '/__test/reset' })
 })
 
-async function op(name: string, fields: Record<string, string | number>, cookie = '') {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/' + name,
-    headers: { ...FORM, ...(cookie ? { cookie } : {}) },
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  const setCookie = res.headers['set-cookie']
-  return {
-    json: res.json() as ResultRecord<Record<string, unknown> | null>,
-    cookie: setCookie ? String(setCookie) : cookie,
-  }
+async function op(name: string, fields: Fields, cookie = '') {
+  const { json, cookie: next } = await sample.post(name, fields, cookie)
+  return { json, cookie: next }
 }
 const smsHook = async (mobile: string) =>
-  (await app.inject({ method: 'GET', url: `/__test/sms?mobile=${mobile}` })).json() as ResultRecord<{ code: string }>
+  (await sample.app.inject({ method: 'GET', url: `/__test/sms?mobile=${mobile}` })).json() as ResultRecord<{
+    code: string
+  }>
 const login = (mobile: string, pw: string) =>
   op('login/login', { username: mobile, password: digest(pw), cid: '', app_version: '1.0.168', version: '' })
 

@@ -1,34 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { hostSettingsFromEnv } from '../../scripts/settings.mjs'
-import { buildSampleService } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useSampleService } from '../testing'
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }
-const settings = hostSettingsFromEnv({})
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildSampleService(settings, { log: () => undefined })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-async function signIn(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__test/login', headers: FORM, payload: `mobile=${mobile}` })
-  return String(res.headers['set-cookie'])
-}
-async function op(name: string, body = '', cookie?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/app/${name}`,
-    headers: { ...FORM, ...(cookie ? { cookie } : {}) },
-    payload: body,
-  })
-  return res.json() as { result: number; msg: string; code?: number; data: Record<string, unknown> | null }
-}
+const sample = useSampleService()
+const signIn = (mobile: string) => sample.signIn(mobile)
+const op = async (name: string, body = '', cookie?: string) => (await sample.post(`app/${name}`, body, cookie)).json
 
 const ZHANG = '13800138000' // 10001, bound to 10004
 const LI = '13900139000' // 10002, no inviter
@@ -84,12 +60,12 @@ describe('getServicePhone and checkUserAgedVaild', () => {
 
 describe('the geocoder', () => {
   const regeo = async (query: string) =>
-    (await app.inject({ method: 'GET', url: `/geocoder/v3/geocode/regeo?${query}` })).json() as {
+    (await sample.app.inject({ method: 'GET', url: `/geocoder/v3/geocode/regeo?${query}` })).json() as {
       status: string
       info: string
       regeocode?: { formatted_address: unknown; addressComponent: Record<string, unknown> }
     }
-  const key = 'key=' + settings.geocoderKey
+  const key = 'key=' + sample.settings.geocoderKey
 
   it('answers a point in China with its nearest place; a municipality’s city is an empty list', async () => {
     const shanghai = await regeo(`${key}&location=121.5066,31.2451&extensions=base&output=JSON`)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import {
   ContainerRoot,
@@ -27,6 +27,7 @@ import {
   startPullDownRefresh,
   topEntry,
   type RouteDef,
+  type TabBarConfig,
 } from '.'
 import { currentFake } from '@/test/setup'
 
@@ -90,6 +91,24 @@ async function setup() {
   }
   return { wrapper, fake, done }
 }
+
+const NO_TABS: TabBarConfig = {
+  color: '',
+  selectedColor: '',
+  borderStyle: '',
+  backgroundColor: '',
+  height: '',
+  fontSize: '',
+  iconWidth: '',
+  spacing: '',
+  list: [],
+}
+
+/** A pull-down page `l` and a plain page `m` to cover it, both showing `List`. */
+const listAndCover = (List: Component): RouteDef[] => [
+  { path: 'pages/l/l', pullDown: true, load: () => Promise.resolve({ default: List }) },
+  { path: 'pages/m/m', load: () => Promise.resolve({ default: List }) },
+]
 
 const routes = () => getCurrentPages().map((p) => p.route.split('/')[1])
 
@@ -245,21 +264,8 @@ describe('pull-down and reach-bottom', () => {
     })
     const { wrapper, done } = await setup()
     configureContainer({
-      routes: [
-        { path: 'pages/l/l', pullDown: true, load: () => Promise.resolve({ default: List }) },
-        { path: 'pages/m/m', load: () => Promise.resolve({ default: List }) },
-      ],
-      tabBar: {
-        color: '',
-        selectedColor: '',
-        borderStyle: '',
-        backgroundColor: '',
-        height: '',
-        fontSize: '',
-        iconWidth: '',
-        spacing: '',
-        list: [],
-      },
+      routes: listAndCover(List),
+      tabBar: NO_TABS,
       entryPage: 'pages/l/l',
     })
     await reLaunch({ url: '/pages/l/l' })
@@ -288,21 +294,8 @@ describe('pull-down and reach-bottom', () => {
     })
     const { done } = await setup()
     configureContainer({
-      routes: [
-        { path: 'pages/l/l', pullDown: true, load: () => Promise.resolve({ default: List }) },
-        { path: 'pages/m/m', load: () => Promise.resolve({ default: List }) },
-      ],
-      tabBar: {
-        color: '',
-        selectedColor: '',
-        borderStyle: '',
-        backgroundColor: '',
-        height: '',
-        fontSize: '',
-        iconWidth: '',
-        spacing: '',
-        list: [],
-      },
+      routes: listAndCover(List),
+      tabBar: NO_TABS,
       entryPage: 'pages/l/l',
     })
     await reLaunch({ url: '/pages/l/l' })
@@ -344,17 +337,7 @@ describe('page timers', () => {
     const { done } = await setup()
     configureContainer({
       routes: [route('start'), { path: 'pages/p/p', load: () => Promise.resolve({ default: Poller }) }],
-      tabBar: {
-        color: '',
-        selectedColor: '',
-        borderStyle: '',
-        backgroundColor: '',
-        height: '',
-        fontSize: '',
-        iconWidth: '',
-        spacing: '',
-        list: [],
-      },
+      tabBar: NO_TABS,
       entryPage: 'pages/start/start',
     })
     await reLaunch({ url: '/pages/start/start' })

@@ -232,21 +232,27 @@ export interface CodeSubmit {
   onRegistered?: () => void
 }
 
+const submitted = new WeakSet<CodeForm>()
+
 /**
  * Checks and sends the registration or recovery form under the masked loading indicator;
  * on success the session of the code request ends and the page goes back after 2 s.
  */
 export async function submitCodeForm(s: CodeSubmit): Promise<void> {
+  // A form on its way, or already accepted (its page is about to go back), is not sent again.
+  if (submitted.has(s.form)) return
   const msg = codeFormCheckMsg(s.form)
   if (msg) {
     showMsg(msg)
     return
   }
+  submitted.add(s.form)
   platform.ui.showLoading({ title: '稍候...', mask: true })
   let res: ResultRecord
   try {
     res = await $api(s.name, s.params(), false, 'text', 'register')
   } catch {
+    submitted.delete(s.form)
     platform.ui.hideLoading()
     showMsg(s.failText)
     return
@@ -256,7 +262,10 @@ export async function submitCodeForm(s: CodeSubmit): Promise<void> {
     platform.ui.showToast({ title: s.successText, icon: 'success', duration: 2000 })
     endSession()
     s.later(2000, () => void navigateBack())
-  } else if (s.onRegistered && res.errCode === ResultCode.PhoneRegistered) {
+    return
+  }
+  submitted.delete(s.form)
+  if (s.onRegistered && res.errCode === ResultCode.PhoneRegistered) {
     s.onRegistered()
   } else {
     showMsg(res.msg || s.failText)

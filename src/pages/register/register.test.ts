@@ -243,18 +243,34 @@ describe('registration page', () => {
       expect(fake.lastRequest('register/register')!.data).toMatchObject({ client: 1, platform: 0 })
     })
 
-    it('a second tap while the code request is on its way sends nothing', async () => {
+    it('a second tap while the form is on its way, or once it was accepted, sends nothing', async () => {
+      fakeClock()
       const m = await openRegister()
       let answer!: (r: FakeReply) => void
-      m.fake.reply('message/sendCode', () => new Promise<FakeReply>((r) => (answer = r)))
-      await fill(m.wrapper, { mobile: '13512345678' })
-      await smsButton(m.wrapper).trigger('click')
-      await smsButton(m.wrapper).trigger('click')
+      m.fake.reply('register/register', () => new Promise<FakeReply>((r) => (answer = r)))
+      await fill(m.wrapper, complete)
+      await submit(m)
+      await submit(m)
+      answer({ data: { result: 1, msg: '注册成功', data: null } })
       await m.flush()
-      answer(CODE_SENT)
+      await submit(m)
+      expect(m.fake.requests.filter((r) => r.url.endsWith('register/register'))).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(2000)
       await m.flush()
-      expect(m.fake.requests.filter((r) => r.url.endsWith('sendCode'))).toHaveLength(1)
-      expect(smsButton(m.wrapper).text()).toBe('重发验证码 60s')
+      expect(routes()).toEqual(['pages/login/login'])
+    })
+
+    it('after a failure the form can be sent again', async () => {
+      const m = await openRegister()
+      m.fake.reply(
+        'register/register',
+        { error: 'request:fail' },
+        { data: { result: 0, msg: '验证码错误', data: null } },
+      )
+      await fill(m.wrapper, complete)
+      await submit(m)
+      await submit(m)
+      expect(m.fake.dialogs.map((d) => d.content)).toEqual(['注册失败，请重试', '验证码错误'])
     })
 
     it.each([

@@ -21,6 +21,8 @@ import {
   switchTab,
   usePageTimers,
   afterDelay,
+  afterFirstPage,
+  launch,
   onReachBottom,
   onPullDownRefresh,
   stopPullDownRefresh,
@@ -215,6 +217,21 @@ describe('page stack and life cycle', () => {
     const visible = wrapper.findAll('.zlv-page').filter((s) => s.isVisible())[0]
     expect(visible.find('.zlv-titlebar__title').text()).toBe('A')
     expect(wrapper.find('[data-page="pages/start/start"] .zlv-titlebar').exists()).toBe(false)
+  })
+})
+
+describe('launch', () => {
+  it('opens the entry page; work that waits for the first page starts only once it is drawn', async () => {
+    const { done } = await setup()
+    let started = false
+    void afterFirstPage().then(() => (started = true))
+    await flushPromises()
+    expect(started).toBe(false)
+    await launch()
+    await done()
+    expect(routes()).toEqual(['start'])
+    await new Promise((r) => setTimeout(r, 50))
+    expect(started).toBe(true)
   })
 })
 

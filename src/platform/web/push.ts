@@ -1,3 +1,4 @@
+import { afterFirstPage } from '../container'
 import type { PushNotification, PushService } from '../types'
 
 // A browser has no push provider of its own: the web host keeps one event stream per client id
@@ -110,7 +111,8 @@ export const webPush: PushService = {
   getClientId: () => Promise.resolve(clientId()),
   onReceive(cb) {
     receivers.add(cb)
-    openStream()
+    // The stream stays open for the app's life: it connects once the first screen is drawn.
+    void afterFirstPage().then(openStream)
     return () => receivers.delete(cb)
   },
   onClick(cb) {

@@ -4,6 +4,7 @@ import type {
   HttpResponse,
   ModalAnswer,
   ModalOptions,
+  PackageCheck,
   Platform,
   ToastOptions,
   UploadOptions,
@@ -11,10 +12,9 @@ import type {
 } from '../types'
 import { formEncode } from '../form'
 import { FakeOneTapLogin } from './oneTapLogin'
-import { FakeImages, FakeLocation, FakePhone } from './places'
+import { FakeImages, FakeLocation, FakePhone, next } from './places'
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
-import type { PackageCheck } from '../types'
 
 export interface RecordedRequest {
   url: string
@@ -99,9 +99,7 @@ export class FakePlatform implements Platform {
   private pick(url: string): FakeReply | undefined {
     let best: string | undefined
     for (const k of this.replies.keys()) if (url.endsWith(k) && (!best || k.length > best.length)) best = k
-    if (!best) return undefined
-    const list = this.replies.get(best)!
-    return list.length > 1 ? list.shift() : list[0]
+    return best ? next(this.replies.get(best)!) : undefined
   }
 
   ui = {
@@ -164,7 +162,7 @@ export class FakePlatform implements Platform {
     },
     upload: async (opts: UploadOptions): Promise<UploadResponse> => {
       this.uploads.push(opts)
-      const r = this.uploadReplies.length > 1 ? this.uploadReplies.shift()! : this.uploadReplies[0]
+      const r = next(this.uploadReplies)
       if (!r)
         return {
           statusCode: 200,
@@ -175,7 +173,7 @@ export class FakePlatform implements Platform {
     },
     download: async (opts: DownloadOptions) => {
       this.downloads.push(opts)
-      const r = this.downloadReplies.length > 1 ? this.downloadReplies.shift()! : this.downloadReplies[0]
+      const r = next(this.downloadReplies)
       if (r && 'error' in r) throw { errMsg: r.error }
       const tempFilePath = 'blob:fake/' + this.downloads.length
       this.files.set(tempFilePath, r?.bytes ?? new Uint8Array())

@@ -3,13 +3,12 @@ import type { ChooseImageOptions, GeoPosition, ImagesService, LocationService, P
 type Failure = { errMsg: string }
 
 /** Takes the next scripted answer; the last one repeats. */
-function next<T>(list: T[], fallback: T): T {
-  if (!list.length) return fallback
-  return list.length > 1 ? list.shift()! : list[0]
+export function next<T>(list: T[]): T | undefined {
+  return list.length > 1 ? list.shift() : list[0]
 }
 
 /** GCJ-02 position of Lujiazui, Shanghai: where the fake phone is unless a test says otherwise. */
-export const FAKE_POSITION: GeoPosition = { longitude: 121.5065, latitude: 31.2452 }
+const FAKE_POSITION: GeoPosition = { longitude: 121.5065, latitude: 31.2452 }
 
 /** Positions or failures in order: `fake.location.results.push({ errMsg: 'getLocation:fail' })`. */
 export class FakeLocation implements LocationService {
@@ -17,7 +16,7 @@ export class FakeLocation implements LocationService {
   calls = 0
   getLocation(): Promise<GeoPosition> {
     this.calls++
-    const r = next(this.results, FAKE_POSITION)
+    const r = next(this.results) ?? FAKE_POSITION
     return 'errMsg' in r ? Promise.reject({ ...r }) : Promise.resolve({ ...r })
   }
 }

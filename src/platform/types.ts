@@ -1,7 +1,5 @@
 // The phone's services as the app sees them. Pages and helpers reach them only through
 // `platform` (./index.ts); the web implementation lives in ./web, the test fake in ./fake.
-// Later services (location, scanner, images, canvas, share, payment, push, Bluetooth,
-// media, phone, clipboard, one-tap login) are added here as further members of Platform.
 
 export interface ModalOptions {
   title?: string
@@ -140,6 +138,8 @@ export interface OneTapAnswer {
   success?: boolean
   msg?: string
 }
+export type OneTapPrefetch = OneTapAnswer & { token?: string }
+export type OneTapAuthorization = OneTapAnswer & { cancel?: boolean; accessToken?: string }
 /** A tap or life-cycle event of the carrier dialog: `action` on iOS, `viewId` or `lifecycle` on Android. */
 export interface OneTapEvent {
   action?: string
@@ -155,10 +155,10 @@ export interface OneTapLoginService {
   /** Whether the current mobile network allows a one-tap login. */
   shouldQuickLogin(): Promise<OneTapAnswer>
   /** The number prefetch. */
-  getPhoneNumberCompletion(): Promise<OneTapAnswer & { token?: string }>
+  getPhoneNumberCompletion(): Promise<OneTapPrefetch>
   setCustomView(config: Record<string, unknown>, onEvent: (e: OneTapEvent) => void): void
   /** Shows the carrier's authorisation dialog. */
-  cucmctAuthorizeLoginCompletion(): Promise<OneTapAnswer & { cancel?: boolean; accessToken?: string }>
+  cucmctAuthorizeLoginCompletion(): Promise<OneTapAuthorization>
   closeAuthController(): void
   /** One of the dialog styles shipped under static/yd_cofig/ ('config.json' …). */
   loadUiConfig(file: string): Promise<Record<string, unknown>>

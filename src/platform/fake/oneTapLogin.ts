@@ -1,6 +1,4 @@
-import type { OneTapAnswer, OneTapEvent, OneTapLoginService } from '../types'
-
-type AuthAnswer = OneTapAnswer & { cancel?: boolean; accessToken?: string }
+import type { OneTapAnswer, OneTapAuthorization, OneTapEvent, OneTapLoginService, OneTapPrefetch } from '../types'
 
 // The dialog styles as shipped, so tests see the real files.
 const shipped = import.meta.glob<Record<string, unknown>>('../../../public/static/yd_cofig/*.json', {
@@ -15,14 +13,14 @@ const shipped = import.meta.glob<Record<string, unknown>>('../../../public/stati
 export class FakeOneTapLogin implements OneTapLoginService {
   register: OneTapAnswer = { success: true }
   quick: OneTapAnswer = { success: true }
-  prefetch: OneTapAnswer & { token?: string } = { success: true, token: 'fake-prefetch-token' }
-  authorize: AuthAnswer | null = { success: true, accessToken: 'fake-access-token' }
+  prefetch: OneTapPrefetch = { success: true, token: 'fake-prefetch-token' }
+  authorize: OneTapAuthorization | null = { success: true, accessToken: 'fake-access-token' }
   /** Every call in order, with its argument. */
   calls: Array<{ name: string; arg?: unknown }> = []
   /** The record and handler of the last setCustomView. */
   customView: { config: Record<string, unknown>; onEvent: (e: OneTapEvent) => void } | null = null
   dialogOpen = false
-  private pendingAuth: ((a: AuthAnswer) => void) | null = null
+  private pendingAuth: ((a: OneTapAuthorization) => void) | null = null
 
   registerWithBusinessID(opts: { businessId: string; loginType: 'quickLogin'; timeout: number }) {
     this.calls.push({ name: 'registerWithBusinessID', arg: opts })
@@ -44,7 +42,7 @@ export class FakeOneTapLogin implements OneTapLoginService {
     this.calls.push({ name: 'cucmctAuthorizeLoginCompletion' })
     this.dialogOpen = true
     if (this.authorize) return Promise.resolve({ ...this.authorize })
-    return new Promise<AuthAnswer>((resolve) => (this.pendingAuth = resolve))
+    return new Promise<OneTapAuthorization>((resolve) => (this.pendingAuth = resolve))
   }
   closeAuthController() {
     this.calls.push({ name: 'closeAuthController' })
@@ -59,7 +57,7 @@ export class FakeOneTapLogin implements OneTapLoginService {
   fire(e: OneTapEvent): void {
     this.customView?.onEvent(e)
   }
-  finishAuthorize(a: AuthAnswer): void {
+  finishAuthorize(a: OneTapAuthorization): void {
     this.pendingAuth?.(a)
     this.pendingAuth = null
   }

@@ -1,23 +1,13 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import {
-  ContainerRoot,
-  navigateTo,
-  reLaunch,
-  settled,
-  switchTab,
-  isTabPath,
-  topEntry,
-  type PageEntry,
-} from '@/platform/container'
+import { ContainerRoot, buildFullPath, reLaunch, settled, switchTab, isTabPath } from '@/platform/container'
 import { installGlobals } from '@/common/globals'
 import { registerAppComponents } from '@/components/register'
-import type { FakeReply } from '@/platform/fake'
+import type { FakePlatform, FakeReply } from '@/platform/fake'
 import { currentFake } from './setup'
 
 export interface MountedPage {
   wrapper: VueWrapper
-  fake: ReturnType<typeof currentFake>
-  entry: PageEntry
+  fake: FakePlatform
   /** Waits for pending requests, timers queued as microtasks and re-renders. */
   flush: () => Promise<void>
 }
@@ -46,10 +36,7 @@ export async function mountPage(
       ],
     },
   })
-  const q = Object.entries(query)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&')
-  const url = '/' + path.replace(/^\//, '') + (q ? '?' + q : '')
+  const url = buildFullPath(path.replace(/^\//, ''), query)
   await (isTabPath(path) ? switchTab({ url }) : reLaunch({ url }))
   await settled()
   await flushPromises()
@@ -58,7 +45,5 @@ export async function mountPage(
     await settled()
     await flushPromises()
   }
-  return { wrapper, fake, entry: topEntry()!, flush }
+  return { wrapper, fake, flush }
 }
-
-export { navigateTo }

@@ -8,7 +8,7 @@ import { entryPage, routes, tabBar } from '@/pages'
 import { resetGlobalData } from '@/App'
 import { clearAllEvents } from '@/common/libs/events'
 
-export let fake: FakePlatform
+let fake: FakePlatform
 
 enableAutoUnmount(afterEach)
 

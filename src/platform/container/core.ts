@@ -78,7 +78,7 @@ function safeDecode(s: string): string {
   }
 }
 
-export function buildFullPath(path: string, query: PageQuery): string {
+export function buildFullPath(path: string, query: Record<string, string | number>): string {
   const q = Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&')

@@ -93,7 +93,7 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 
 async function createEntry(route: RouteDef, query: PageQuery): Promise<PageEntry> {
   const [mod] = await Promise.all([route.load(), route.pullDown ? loadPullRefresh() : undefined])
-  const entry = reactive({
+  return reactive({
     id: nextId++,
     route: route.path,
     options: Object.freeze({ ...query }),
@@ -107,7 +107,6 @@ async function createEntry(route: RouteDef, query: PageQuery): Promise<PageEntry
     alive: true,
     loaded: false,
   }) as unknown as PageEntry
-  return entry
 }
 
 export function callHook(entry: PageEntry | undefined, name: HookName, ...args: unknown[]): unknown {
@@ -201,15 +200,14 @@ export function redirectTo(opts: NavOptions): Promise<boolean> {
     if (!target || target.route.tabIndex !== undefined) return false
     const entry = await createEntry(target.route, target.query)
     const prev = topEntry()
-    const rest = state.stack.slice(0, -1)
-    if (prev) {
-      if (prev.routeDef.tabIndex !== undefined) {
-        hide(prev)
-      } else {
-        destroy(prev)
-      }
+    // A tab page is never closed: redirecting from it stacks the new page above it.
+    if (prev?.routeDef.tabIndex !== undefined) {
+      hide(prev)
+      setStack([...state.stack, entry])
+    } else {
+      if (prev) destroy(prev)
+      setStack([...state.stack.slice(0, -1), entry])
     }
-    setStack(prev && prev.routeDef.tabIndex !== undefined ? [...state.stack, entry] : [...rest, entry])
     await start(entry)
     return true
   })
@@ -271,22 +269,25 @@ export function getCurrentPages(): PageInstance[] {
   return state.stack.slice()
 }
 
-export function setNavigationBarTitle(opts: { title: string }, entry: PageEntry | undefined = topEntry()): void {
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const entry = topEntry()
   if (entry) entry.title = opts.title
 }
 
-export function stopPullDownRefresh(entry: PageEntry | undefined = topEntry()): void {
+export function stopPullDownRefresh(): void {
+  const entry = topEntry()
   if (entry) entry.refreshing = false
 }
 
-export function startPullDownRefresh(entry: PageEntry | undefined = topEntry()): void {
-  if (!entry || !entry.routeDef.pullDown) return
+export function startPullDownRefresh(): void {
+  const entry = topEntry()
+  if (!entry?.routeDef.pullDown) return
   entry.refreshing = true
   callHook(entry, 'pullDown')
 }
 
-export function shareOf(entry: PageEntry | undefined = topEntry()): ShareRecord | undefined {
-  return callHook(entry, 'share') as ShareRecord | undefined
+export function shareOf(): ShareRecord | undefined {
+  return callHook(topEntry(), 'share') as ShareRecord | undefined
 }
 
 /** A popup, dialog or sheet that the back key closes first. Returns the function that removes it. */

@@ -44,7 +44,7 @@ export interface PageTimers {
  * Timers tied to a page: they stop by themselves when the page unloads, so a delayed
  * back or relaunch never acts on another page.
  */
-export function pageTimers(entry: PageEntry | undefined): PageTimers {
+function pageTimers(entry: PageEntry | undefined): PageTimers {
   const ids = new Map<number, 'timeout' | 'interval'>()
   const clear = (id: number) => {
     const kind = ids.get(id)

@@ -23,7 +23,6 @@ export {
   resetContainer,
   settled,
   shareOf,
-  state as containerState,
 } from './core'
 export type { PageEntry, NavOptions } from './core'
 export {
@@ -37,7 +36,6 @@ export {
   onBackPress,
   onShareAppMessage,
   usePageTimers,
-  pageTimers,
   afterDelay,
   onPageCleanup,
   currentEntry,

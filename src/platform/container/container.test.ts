@@ -106,11 +106,23 @@ const NO_TABS: TabBarConfig = {
   list: [],
 }
 
-/** A pull-down page `l` and a plain page `m` to cover it, both showing `List`. */
-const listAndCover = (List: Component): RouteDef[] => [
-  { path: 'pages/l/l', pullDown: true, load: () => Promise.resolve({ default: List }) },
-  { path: 'pages/m/m', load: () => Promise.resolve({ default: List }) },
-]
+/** Opens a pull-down page `l` showing `List`, with a plain page `m` (also `List`) to cover it. */
+async function openList(List: Component) {
+  const opened = await setup()
+  configureContainer({
+    routes: [
+      { path: 'pages/l/l', pullDown: true, load: () => Promise.resolve({ default: List }) },
+      { path: 'pages/m/m', load: () => Promise.resolve({ default: List }) },
+    ],
+    tabBar: NO_TABS,
+    entryPage: 'pages/l/l',
+  })
+  await reLaunch({ url: '/pages/l/l' })
+  await opened.done()
+  return opened
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 const routes = () => getCurrentPages().map((p) => p.route.split('/')[1])
 
@@ -230,7 +242,7 @@ describe('launch', () => {
     await launch()
     await done()
     expect(routes()).toEqual(['start'])
-    await new Promise((r) => setTimeout(r, 50))
+    await wait(50)
     expect(started).toBe(true)
   })
 })
@@ -279,14 +291,7 @@ describe('pull-down and reach-bottom', () => {
         return () => h('div', { class: 'list' })
       },
     })
-    const { wrapper, done } = await setup()
-    configureContainer({
-      routes: listAndCover(List),
-      tabBar: NO_TABS,
-      entryPage: 'pages/l/l',
-    })
-    await reLaunch({ url: '/pages/l/l' })
-    await done()
+    const { wrapper } = await openList(List)
     const body = wrapper.find('.zlv-page__body')
     await body.trigger('scroll')
     await body.trigger('scroll')
@@ -309,14 +314,7 @@ describe('pull-down and reach-bottom', () => {
         return () => h('div')
       },
     })
-    const { done } = await setup()
-    configureContainer({
-      routes: listAndCover(List),
-      tabBar: NO_TABS,
-      entryPage: 'pages/l/l',
-    })
-    await reLaunch({ url: '/pages/l/l' })
-    await done()
+    await openList(List)
     startPullDownRefresh()
     const list = topEntry()!
     expect(list.refreshing).toBe(true)
@@ -337,7 +335,7 @@ describe('page timers', () => {
     afterDelay(20, () => fired.push('a-delay'))
     await navigateBack()
     await navigateTo({ url: '/pages/b/b' })
-    await new Promise((r) => setTimeout(r, 40))
+    await wait(40)
     expect(fired).toEqual([])
     expect(routes()).toEqual(['start', 'b'])
   })
@@ -360,11 +358,11 @@ describe('page timers', () => {
     await reLaunch({ url: '/pages/start/start' })
     await navigateTo({ url: '/pages/p/p' })
     await done()
-    await new Promise((r) => setTimeout(r, 30))
+    await wait(30)
     expect(ticks).toBeGreaterThan(0)
     await navigateBack()
     const at = ticks
-    await new Promise((r) => setTimeout(r, 30))
+    await wait(30)
     expect(ticks).toBe(at)
   })
 })

@@ -16,7 +16,7 @@ type AsyncMethods<T> = {
  * A service whose code loads on its first call, so the camera, file and share code stays out of the
  * first load. Every member of such a service answers with a promise.
  */
-export function onDemand<T extends AsyncMethods<T>>(load: () => Promise<T>, names: readonly (keyof T)[]): T {
+function onDemand<T extends AsyncMethods<T>>(load: () => Promise<T>, names: readonly (keyof T)[]): T {
   let mod: Promise<T> | undefined
   const service = {} as Record<keyof T, (...args: unknown[]) => Promise<unknown>>
   for (const name of names) {

@@ -1,5 +1,6 @@
 import { afterFirstPage } from '../container'
 import type { PushNotification, PushService } from '../types'
+import { el } from './dom'
 
 // A browser has no push provider of its own: the web host keeps one event stream per client id
 // and the service sends through it. A client id is made once per installation (this browser profile).
@@ -52,9 +53,7 @@ let bannerBox: HTMLElement | null = null
 
 function bannerContainer(): HTMLElement {
   if (bannerBox?.isConnected) return bannerBox
-  const box = document.createElement('div')
-  box.className = 'zlv-push-banners'
-  Object.assign(box.style, {
+  const box = el('div', {
     position: 'fixed',
     top: '8px',
     left: '8px',
@@ -65,6 +64,7 @@ function bannerContainer(): HTMLElement {
     gap: '8px',
     pointerEvents: 'none',
   })
+  box.className = 'zlv-push-banners'
   document.body.appendChild(box)
   bannerBox = box
   return box
@@ -72,11 +72,7 @@ function bannerContainer(): HTMLElement {
 
 /** In-app banner where the browser gives no system notification; a tap routes the message. */
 function banner(n: PushNotification): void {
-  const el = document.createElement('div')
-  el.className = 'zlv-push-banner'
-  el.setAttribute('role', 'button')
-  el.setAttribute('aria-label', n.title || n.content)
-  Object.assign(el.style, {
+  const card = el('div', {
     pointerEvents: 'auto',
     background: 'rgba(255,255,255,0.98)',
     borderRadius: '12px',
@@ -86,24 +82,24 @@ function banner(n: PushNotification): void {
     fontSize: '14px',
     color: '#333',
   })
-  const title = document.createElement('div')
-  title.textContent = n.title
-  Object.assign(title.style, { fontWeight: '600', marginBottom: '2px' })
-  const body = document.createElement('div')
-  body.textContent = n.content
-  Object.assign(body.style, { color: '#666', wordBreak: 'break-all' })
-  el.append(title, body)
+  card.className = 'zlv-push-banner'
+  card.setAttribute('role', 'button')
+  card.setAttribute('aria-label', n.title || n.content)
+  card.append(
+    el('div', { fontWeight: '600', marginBottom: '2px' }, n.title),
+    el('div', { color: '#666', wordBreak: 'break-all' }, n.content),
+  )
   const remove = () => {
     window.clearTimeout(timer)
-    el.remove()
+    card.remove()
   }
   const timer = window.setTimeout(remove, BANNER_MS)
-  el.addEventListener('click', () => {
+  card.addEventListener('click', () => {
     remove()
     tapped(n)
   })
   const box = bannerContainer()
-  box.insertBefore(el, box.firstChild)
+  box.insertBefore(card, box.firstChild)
   while (box.children.length > 3) box.lastElementChild?.remove()
 }
 

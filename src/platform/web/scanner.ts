@@ -1,5 +1,6 @@
 import { pushOverlay } from '../container'
 import type { ScanResult, ScannerService } from '../types'
+import { el } from './dom'
 
 // The phone's scanner in a browser: the camera with BarcodeDetector where the browser has it,
 // else jsQR (loaded on first use); choosing a picture is the fallback when there is no camera.
@@ -66,17 +67,6 @@ function detector(): Promise<Detect> {
       detectPromise = null
       throw err
     }))
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag)
-  Object.assign(e.style, style)
-  if (text) e.textContent = text
-  return e
 }
 
 const HINT = '将二维码/条码放入框内，即可自动扫描'

@@ -4,7 +4,7 @@ import { webUi } from './ui'
 // A browser cannot reach WeChat; the Web Share API (the phone's share sheet) is the honest
 // stand-in. A mini-program card is shared as its web fallback address.
 
-export const NO_SHARE = '当前环境不支持分享到微信'
+const NO_SHARE = '当前环境不支持分享到微信'
 
 export const webShare: ShareService = {
   async share(req) {

@@ -1,0 +1,11 @@
+/** An element styled inline (the platform's own overlays ship no stylesheet), with an optional text. */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text = '',
+): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag)
+  Object.assign(e.style, style)
+  if (text) e.textContent = text
+  return e
+}

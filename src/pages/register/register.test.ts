@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { globalData } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
+import { fakeClock, fill, form, openFromLogin, routes, tapForm } from '@/components/code-form/testing'
+import { getCurrentPages, navigateBack } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/test/harness'
+import type { MountedPage } from '@/test/harness'
 import { currentFake } from '@/test/setup'
 
 const CODE_SENT: FakeReply = {
@@ -11,28 +12,12 @@ const CODE_SENT: FakeReply = {
   data: { result: 1, msg: '发送成功', data: null },
 }
 const REGISTERED = { data: { result: 0, errCode: 1010, msg: '该手机号已注册', data: null } }
-const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 
 afterEach(() => vi.useRealTimers())
 
-/** Registration opened from the sign-in page. */
-async function openRegister(replies: Record<string, FakeReply> = {}): Promise<MountedPage> {
-  const m = await mountPage('pages/login/login', {}, { 'app/config': { data: { result: 1, data: {} } }, ...replies })
-  await navigateTo({ url: '/pages/register/register' })
-  await m.flush()
-  return m
-}
-
-const form = (w: VueWrapper) => w.find('.code-form')
+const openRegister = (replies: Record<string, FakeReply> = {}) => openFromLogin('/pages/register/register', replies)
 const smsButton = (w: VueWrapper) => form(w).find('.code-form__sms')
-const routes = () => getCurrentPages().map((p) => p.route)
-async function fill(w: VueWrapper, values: Partial<Record<'mobile' | 'code' | 'password' | 'password2', string>>) {
-  for (const [name, v] of Object.entries(values)) await form(w).find(`input[name=${name}]`).setValue(v)
-}
-const submit = async (m: MountedPage) => {
-  await form(m.wrapper).find('.code-form__submit').trigger('click')
-  await m.flush()
-}
+const submit = (m: MountedPage) => tapForm(m, '.code-form__submit')
 const complete = { mobile: ' 13512345678 ', code: '123456', password: ' abc123 ', password2: 'abc123' }
 
 describe('registration page', () => {

@@ -1,0 +1,32 @@
+// What the registration and recovery page tests share: both pages are this form, opened from sign-in.
+import { vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import type { CodeForm } from '@/common/libs/auth'
+import { getCurrentPages, navigateTo } from '@/platform/container'
+import type { FakeReply } from '@/platform/fake'
+import { mountPage, type MountedPage } from '@/test/harness'
+
+/** Only the page timers run on the test's clock; promises and rendering go on as usual. */
+export const fakeClock = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+
+export const routes = () => getCurrentPages().map((p) => p.route)
+
+/** The page opened over the sign-in page, as its links open it. */
+export async function openFromLogin(url: string, replies: Record<string, FakeReply> = {}): Promise<MountedPage> {
+  const m = await mountPage('pages/login/login', {}, { 'app/config': { data: { result: 1, data: {} } }, ...replies })
+  await navigateTo({ url })
+  await m.flush()
+  return m
+}
+
+export const form = (w: VueWrapper) => w.find('.code-form')
+
+export async function fill(w: VueWrapper, values: Partial<CodeForm>): Promise<void> {
+  for (const [name, v] of Object.entries(values)) await form(w).find(`input[name=${name}]`).setValue(v)
+}
+
+export async function tapForm(m: MountedPage, selector: string): Promise<void> {
+  await form(m.wrapper).find(selector).trigger('click')
+  await m.flush()
+}

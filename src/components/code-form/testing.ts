@@ -1,4 +1,4 @@
-// What the registration and recovery page tests share: both pages are this form, opened from sign-in.
+// What the sign-in, registration and recovery page tests share; the last two pages are this form.
 import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { CodeForm } from '@/common/libs/auth'
@@ -11,6 +11,8 @@ export const fakeClock = () =>
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 
 export const routes = () => getCurrentPages().map((p) => p.route)
+
+export const requestsTo = (m: MountedPage, op: string) => m.fake.requests.filter((r) => r.url.endsWith(op))
 
 /** The page opened over the sign-in page, as its links open it. */
 export async function openFromLogin(url: string, replies: Record<string, FakeReply> = {}): Promise<MountedPage> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { globalData } from '@/App'
-import { fakeClock, fill, form, openFromLogin, routes, tapForm } from '@/components/code-form/testing'
+import { fakeClock, fill, form, openFromLogin, requestsTo, routes, tapForm } from '@/components/code-form/testing'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import type { MountedPage } from '@/test/harness'
@@ -68,7 +68,7 @@ describe('registration page', () => {
       expect(smsButton(m.wrapper).text()).toBe('重发验证码 59s')
       await smsButton(m.wrapper).trigger('click')
       await m.flush()
-      expect(fake.requests.filter((r) => r.url.endsWith('sendCode'))).toHaveLength(1)
+      expect(requestsTo(m, 'sendCode')).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(59_000)
       expect(smsButton(m.wrapper).text()).toBe('获取验证码')
       expect(vi.getTimerCount()).toBe(0)
@@ -84,7 +84,7 @@ describe('registration page', () => {
       await m.flush()
       answer(CODE_SENT)
       await m.flush()
-      expect(m.fake.requests.filter((r) => r.url.endsWith('sendCode'))).toHaveLength(1)
+      expect(requestsTo(m, 'sendCode')).toHaveLength(1)
       expect(smsButton(m.wrapper).text()).toBe('重发验证码 60s')
     })
 
@@ -239,7 +239,7 @@ describe('registration page', () => {
       answer({ data: { result: 1, msg: '注册成功', data: null } })
       await m.flush()
       await submit(m)
-      expect(m.fake.requests.filter((r) => r.url.endsWith('register/register'))).toHaveLength(1)
+      expect(requestsTo(m, 'register/register')).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(2000)
       await m.flush()
       expect(routes()).toEqual(['pages/login/login'])

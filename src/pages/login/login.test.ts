@@ -7,7 +7,7 @@ import { fakeClock, requestsTo, routes } from '@/components/code-form/testing'
 import { backPress, navigateTo, topEntry } from '@/platform/container'
 import { installPlatform, type SystemInfo } from '@/platform'
 import { webOneTapLogin } from '@/platform/web/oneTapLogin'
-import type { FakeReply } from '@/platform/fake'
+import type { FakePlatform, FakeReply } from '@/platform/fake'
 import { domain } from '@/settings'
 import { mountPage, type MountedPage } from '@/test/harness'
 import { currentFake } from '@/test/setup'
@@ -318,6 +318,8 @@ describe('one-tap login', () => {
     return m
   }
   const messages = (m: MountedPage) => m.fake.dialogs.map((d) => d.content)
+  /** The SDK's scripted answers, and the service's replies to the two one-tap requests. */
+  type OneTapCase = Partial<FakePlatform['oneTapLogin']> & { ydConfig?: FakeReply; check?: FakeReply }
 
   it('asks for the agreement first; the tick box starts clear each time', async () => {
     const m = await startOneTap({}, false)
@@ -391,14 +393,11 @@ describe('one-tap login', () => {
     ['the exchange was rejected', { check: { error: 'request:fail' } }, [], 6],
   ] as const)('%s: %j', async (_n, s, shown, sdkCalls) => {
     const fake = currentFake()
-    const sc = s as Record<string, unknown>
-    if (sc.register) fake.oneTapLogin.register = sc.register as never
-    if (sc.quick) fake.oneTapLogin.quick = sc.quick as never
-    if (sc.prefetch) fake.oneTapLogin.prefetch = sc.prefetch as never
-    if (sc.authorize) fake.oneTapLogin.authorize = sc.authorize as never
+    const { ydConfig, check, ...sdk } = s as OneTapCase
+    Object.assign(fake.oneTapLogin, sdk)
     const m = await startOneTap({
-      ...(sc.ydConfig ? { 'login/ydConfig': sc.ydConfig as FakeReply } : {}),
-      'login/ydMobileCheck': (sc.check as FakeReply) ?? signedIn(),
+      ...(ydConfig ? { 'login/ydConfig': ydConfig } : {}),
+      'login/ydMobileCheck': check ?? signedIn(),
     })
     expect(messages(m)).toEqual(shown)
     expect(fake.oneTapLogin.calls).toHaveLength(sdkCalls)

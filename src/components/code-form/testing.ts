@@ -12,6 +12,13 @@ export const fakeClock = () =>
 
 export const routes = () => getCurrentPages().map((p) => p.route)
 
+/** Holds the reply to the next `op` request until the test answers it; `then` answers later ones. */
+export function holdReply(m: MountedPage, op: string, ...then: FakeReply[]): (r: FakeReply) => void {
+  let answer: (r: FakeReply) => void = () => undefined
+  m.fake.reply(op, () => new Promise<FakeReply>((r) => (answer = r)), ...then)
+  return (r) => answer(r)
+}
+
 export const requestsTo = (m: MountedPage, op: string) => m.fake.requests.filter((r) => r.url.endsWith(op))
 
 /** The page opened over the sign-in page, as its links open it. */

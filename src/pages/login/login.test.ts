@@ -3,7 +3,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { globalData } from '@/App'
 import { $on } from '@/common/libs/events'
 import { passwordDigest } from '@/common/libs/auth'
-import { fakeClock, requestsTo, routes } from '@/components/code-form/testing'
+import { fakeClock, holdReply, requestsTo, routes } from '@/components/code-form/testing'
 import { backPress, navigateTo, topEntry } from '@/platform/container'
 import { installPlatform, type SystemInfo } from '@/platform'
 import { webOneTapLogin } from '@/platform/web/oneTapLogin'
@@ -201,8 +201,7 @@ describe('password sign-in', () => {
 
   it('ignores a second tap while signing in, and is ready again after a rejected request', async () => {
     const m = await openLogin()
-    let release: (r: FakeReply) => void = () => undefined
-    m.fake.reply('login/login', () => new Promise<FakeReply>((r) => (release = r)), { error: 'request:fail timeout' })
+    const release = holdReply(m, 'login/login', { error: 'request:fail timeout' })
     await fillAccount(m, '13900139000', '123456')
     await tap(m, '登录')
     await tap(m, '登录')

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { globalData } from '@/App'
-import { fakeClock, fill, form, openFromLogin, requestsTo, routes, tapForm } from '@/components/code-form/testing'
+import {
+  fakeClock,
+  fill,
+  form,
+  holdReply,
+  openFromLogin,
+  requestsTo,
+  routes,
+  tapForm,
+} from '@/components/code-form/testing'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import type { MountedPage } from '@/test/harness'
@@ -76,8 +85,7 @@ describe('registration page', () => {
 
     it('a second tap while the code request is on its way sends nothing', async () => {
       const m = await openRegister()
-      let answer!: (r: FakeReply) => void
-      m.fake.reply('message/sendCode', () => new Promise<FakeReply>((r) => (answer = r)))
+      const answer = holdReply(m, 'message/sendCode')
       await fill(m.wrapper, { mobile: '13512345678' })
       await smsButton(m.wrapper).trigger('click')
       await smsButton(m.wrapper).trigger('click')
@@ -231,8 +239,7 @@ describe('registration page', () => {
     it('a second tap while the form is on its way, or once it was accepted, sends nothing', async () => {
       fakeClock()
       const m = await openRegister()
-      let answer!: (r: FakeReply) => void
-      m.fake.reply('register/register', () => new Promise<FakeReply>((r) => (answer = r)))
+      const answer = holdReply(m, 'register/register')
       await fill(m.wrapper, complete)
       await submit(m)
       await submit(m)

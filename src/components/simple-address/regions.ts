@@ -15,12 +15,11 @@ export const regionCityLists: RegionEntry[][] = []
 /** The areas of each city, by province index and city index. */
 export const regionAreaLists: RegionEntry[][][] = []
 
-export interface RegionLists {
+interface RegionLists {
   regionProvinceList: RegionEntry[]
   regionCityLists: RegionEntry[][]
   regionAreaLists: RegionEntry[][][]
 }
-const lists: RegionLists = { regionProvinceList, regionCityLists, regionAreaLists }
 
 interface AreaList {
   province_list: Record<string, string>
@@ -35,7 +34,7 @@ const entries = (table: Record<string, string>, prefix: string): RegionEntry[] =
     .map((code) => ({ label: table[code], value: code }))
 
 /** Builds the three lists from the division table (codes: 2 digits province, 2 city, 2 area). */
-export function buildRegionLists(area: AreaList): RegionLists {
+function buildRegionLists(area: AreaList): RegionLists {
   const provinces = entries(area.province_list, '')
   const cities: RegionEntry[][] = []
   const areas: RegionEntry[][][] = []
@@ -55,20 +54,19 @@ export function buildRegionLists(area: AreaList): RegionLists {
   return { regionProvinceList: kept, regionCityLists: cities, regionAreaLists: areas }
 }
 
-let loading: Promise<RegionLists> | null = null
+let loading: Promise<void> | null = null
 
 export function regionsLoaded(): boolean {
   return regionProvinceList.length > 0
 }
 
-export function loadRegions(): Promise<RegionLists> {
+export function loadRegions(): Promise<void> {
   loading ??= import('@vant/area-data')
     .then(({ areaList }) => {
       const built = buildRegionLists(areaList)
       regionProvinceList.splice(0, regionProvinceList.length, ...built.regionProvinceList)
       regionCityLists.splice(0, regionCityLists.length, ...built.regionCityLists)
       regionAreaLists.splice(0, regionAreaLists.length, ...built.regionAreaLists)
-      return lists
     })
     .catch((err) => {
       loading = null
@@ -83,13 +81,9 @@ export type RegionIndexes = [number, number, number]
  * The picker indexes [province, city, 0] of a city found by its exact name; the last match wins,
  * and without one the indexes stay as given.
  */
-export function findCityIndexes(
-  cityName: string,
-  current: RegionIndexes = [0, 0, 0],
-  l: RegionLists = lists,
-): RegionIndexes {
+export function findCityIndexes(cityName: string, current: RegionIndexes = [0, 0, 0]): RegionIndexes {
   let found = current
-  l.regionCityLists.forEach((cities, p) =>
+  regionCityLists.forEach((cities, p) =>
     cities.forEach((city, c) => {
       if (city.label === cityName) found = [p, c, 0]
     }),
@@ -103,10 +97,10 @@ const clampIndex = (i: unknown, length: number) => {
 }
 
 /** Brings each default index into its list, province first. */
-export function clampIndexes(value: readonly unknown[], l: RegionLists = lists): RegionIndexes {
-  const p = clampIndex(value[0], l.regionProvinceList.length)
-  const c = clampIndex(value[1], l.regionCityLists[p]?.length ?? 0)
-  const a = clampIndex(value[2], l.regionAreaLists[p]?.[c]?.length ?? 0)
+export function clampIndexes(value: readonly unknown[]): RegionIndexes {
+  const p = clampIndex(value[0], regionProvinceList.length)
+  const c = clampIndex(value[1], regionCityLists[p]?.length ?? 0)
+  const a = clampIndex(value[2], regionAreaLists[p]?.[c]?.length ?? 0)
   return [p, c, a]
 }
 
@@ -127,11 +121,11 @@ export interface RegionPick {
   areaCode: string
 }
 
-export function regionPick(idx: RegionIndexes, l: RegionLists = lists): RegionPick {
+export function regionPick(idx: RegionIndexes): RegionPick {
   const [p, c, a] = idx
-  const province = l.regionProvinceList[p]
-  const city = l.regionCityLists[p]?.[c]
-  const area = l.regionAreaLists[p]?.[c]?.[a]
+  const province = regionProvinceList[p]
+  const city = regionCityLists[p]?.[c]
+  const area = regionAreaLists[p]?.[c]?.[a]
   return {
     label: [province?.label ?? '', city?.label ?? '', area?.label ?? ''].join('-'),
     value: [p, c, a],

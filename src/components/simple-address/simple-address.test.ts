@@ -49,7 +49,9 @@ function place(props: Record<string, unknown> = {}) {
       .vm.$emit('change', { selectedIndexes: indexes, selectedValues: [], selectedOptions: [], columnIndex: 0 })
     await nextTick()
   }
-  return { wrapper, picker, state, after, picks, moveWheels }
+  const button = (text: '确定' | '取消') => wrapper.findAll('button').find((b) => b.text() === text)!
+  const press = (text: '确定' | '取消') => button(text).trigger('click')
+  return { wrapper, picker, state, after, picks, moveWheels, button, press }
 }
 
 describe('simple-address', () => {
@@ -65,10 +67,7 @@ describe('simple-address', () => {
     expect(p.state()).toBe('open')
     expect(p.wrapper.find('.simple-address-mask').attributes('style')).toContain('rgba(0, 0, 0, 0.4)')
 
-    await p.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '确定')!
-      .trigger('click')
+    await p.press('确定')
     // Without moving a wheel the default region is confirmed.
     expect(p.picks('onConfirm')).toEqual([regionPick([0, 0, 0])])
     expect(p.state()).toBe('shown without style')
@@ -103,10 +102,7 @@ describe('simple-address', () => {
     const p = place({ pickerValueDefault: [99, 99, 99] })
     p.picker.open()
     await p.after(100)
-    await p.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '确定')!
-      .trigger('click')
+    await p.press('确定')
     const last = regionProvinceList.length - 1
     const lastCity = regionCityLists[last].length - 1
     expect(p.picks('onConfirm')[0].value).toEqual([last, lastCity, regionAreaLists[last][lastCity].length - 1])
@@ -115,10 +111,7 @@ describe('simple-address', () => {
     await p.wrapper.setProps({ pickerValueDefault: hangzhou })
     p.picker.open()
     await p.after(100)
-    await p.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '确定')!
-      .trigger('click')
+    await p.press('确定')
     expect(p.picks('onConfirm')[1]).toMatchObject({ value: hangzhou, cityCode: '330100' })
     expect(p.picks('onConfirm')[1].label).toMatch(/^浙江省-杭州市-/)
   })
@@ -148,10 +141,7 @@ describe('simple-address', () => {
 
     p.picker.open()
     await p.after(100)
-    await p.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '确定')!
-      .trigger('click')
+    await p.press('确定')
     expect(p.picks('onConfirm')[0].value).toEqual([2, 0, 0])
   })
 
@@ -160,12 +150,8 @@ describe('simple-address', () => {
     p.picker.open()
     await p.after(100)
     expect(p.wrapper.find('.simple-address-mask').exists()).toBe(false)
-    const confirm = p.wrapper.findAll('button').find((b) => b.text() === '确定')!
-    expect(confirm.attributes('style')).toContain('color: #ff6600')
-    await p.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '取消')!
-      .trigger('click')
+    expect(p.button('确定').attributes('style')).toContain('color: #ff6600')
+    await p.press('取消')
     expect(p.picks('onCancel')).toHaveLength(1)
     await p.after(300)
     expect(p.state()).toBe('closed')

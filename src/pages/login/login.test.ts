@@ -3,10 +3,11 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { globalData } from '@/App'
 import { $on } from '@/common/libs/events'
 import { passwordDigest } from '@/common/libs/auth'
-import { backPress, getCurrentPages, navigateTo, topEntry } from '@/platform/container'
+import { fakeClock, holdReply, requestsTo, routes } from '@/components/code-form/testing'
+import { backPress, navigateTo, topEntry } from '@/platform/container'
 import { installPlatform, type SystemInfo } from '@/platform'
 import { webOneTapLogin } from '@/platform/web/oneTapLogin'
-import type { FakeReply } from '@/platform/fake'
+import type { FakePlatform, FakeReply } from '@/platform/fake'
 import { domain } from '@/settings'
 import { mountPage, type MountedPage } from '@/test/harness'
 import { currentFake } from '@/test/setup'
@@ -36,18 +37,17 @@ async function openLogin(query = '', replies: Record<string, FakeReply> = {}): P
 }
 
 const page = (w: VueWrapper) => w.find('.login')
-const tap = async (w: VueWrapper, text: string, flush: () => Promise<void>) => {
-  const el = page(w)
+const tap = async (m: MountedPage, text: string) => {
+  const el = page(m.wrapper)
     .findAll<HTMLElement>('button, a')
     .find((b: DOMWrapper<HTMLElement>) => b.text() === text)
   if (!el) throw new Error('no control ' + text)
   await el.trigger('click')
-  await flush()
+  await m.flush()
 }
-const routes = () => getCurrentPages().map((p) => p.route)
 
 async function fillAccount(m: MountedPage, phone: string, password: string): Promise<void> {
-  if (page(m.wrapper).find('.panel--one').exists()) await tap(m.wrapper, '账号登录', m.flush)
+  if (page(m.wrapper).find('.panel--one').exists()) await tap(m, '账号登录')
   await page(m.wrapper).find('input[name=username]').setValue(phone)
   await page(m.wrapper).find('input[name=password]').setValue(password)
 }
@@ -67,7 +67,7 @@ describe('switches', () => {
     if (panel === 1) {
       expect(w.find('.btn--main').text()).toBe(mainButton)
       expect(w.text().includes('手机号码运营商提供认证服务')).toBe(mainButton !== '')
-      await tap(m.wrapper, '账号登录', m.flush)
+      await tap(m, '账号登录')
     }
     expect(w.findAll('.links a').map((a) => a.text())).toEqual(
       offersOneTap ? ['立即注册', '一键登录', '找回密码'] : ['立即注册', '找回密码'],
@@ -79,7 +79,7 @@ describe('password sign-in', () => {
   it('groups the phone field, shows the stored number, and drops a twelfth digit', async () => {
     currentFake().storage.setSync('username', '13700137000')
     const m = await openLogin()
-    await tap(m.wrapper, '账号登录', m.flush)
+    await tap(m, '账号登录')
     const field = page(m.wrapper).find<HTMLInputElement>('input[name=username]')
     expect(field.element.value).toBe('137 0013 7000')
     await field.setValue('1380013')
@@ -96,13 +96,13 @@ describe('password sign-in', () => {
   ])('phone %j, password %j: "%s" and nothing sent', async (phone, pw, msg) => {
     const m = await openLogin()
     await fillAccount(m, phone, pw)
-    await tap(m.wrapper, '登录', m.flush)
+    await tap(m, '登录')
     expect(m.fake.dialogs.map((d) => [d.title, d.content, !!d.showCancel])).toEqual([['提示', msg, false]])
     expect(m.fake.lastRequest('login/login')).toBeUndefined()
   })
 
   it('completes in order: update check, stored number, member, updateUser, toast, and 800 ms later back, then the profile prompt', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fakeClock()
     const m = await openLogin('?isTipGoUserUpdate=1', { 'login/login': signedIn({ isUpdate: 1 }) })
     globalData.cid = 'cid-1'
     const log: string[] = []
@@ -116,7 +116,7 @@ describe('password sign-in', () => {
     m.fake.ui.showToast = (o) => (log.push(`toast ${o.title} ${o.icon}`), toast(o))
 
     await fillAccount(m, '139 0013 9000', ' pw 1 ')
-    await tap(m.wrapper, '登录', m.flush)
+    await tap(m, '登录')
 
     const req = m.fake.lastRequest('login/login')!
     expect(req.data).toEqual({
@@ -144,13 +144,13 @@ describe('password sign-in', () => {
   })
 
   it('opened with isTipGoUserUpdate 0 raises updateUser but not the profile prompt; no update check without isUpdate', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fakeClock()
     const m = await openLogin('?isTipGoUserUpdate=0', { 'login/login': signedIn() })
     const events: string[] = []
     $on('updateUser', () => events.push('updateUser'))
     $on('tipGoUserUpdate', () => events.push('tipGoUserUpdate'))
     await fillAccount(m, '13900139000', '123456')
-    await tap(m.wrapper, '登录', m.flush)
+    await tap(m, '登录')
     await vi.advanceTimersByTimeAsync(800)
     await m.flush()
     expect(events).toEqual(['updateUser'])
@@ -159,22 +159,22 @@ describe('password sign-in', () => {
   })
 
   it('opened alone (a reload), a sign-in leads to the home tab', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fakeClock()
     const m = await mountPage('pages/login/login', {}, { 'app/config': SWITCHES_ON, 'login/login': signedIn() })
     await fillAccount(m, '13900139000', '123456')
-    await tap(m.wrapper, '登录', m.flush)
+    await tap(m, '登录')
     await vi.advanceTimersByTimeAsync(800)
     await m.flush()
     expect(routes()).toEqual(['pages/index/index'])
   })
 
   it('leaving the page before 800 ms cancels the delayed back', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fakeClock()
     const m = await openLogin('', { 'login/login': signedIn() })
     const prompts: unknown[] = []
     $on('tipGoUserUpdate', (u) => prompts.push(u))
     await fillAccount(m, '13900139000', '123456')
-    await tap(m.wrapper, '登录', m.flush)
+    await tap(m, '登录')
     await backPress()
     await m.flush()
     await vi.advanceTimersByTimeAsync(1000)
@@ -191,28 +191,27 @@ describe('password sign-in', () => {
       },
     })
     await fillAccount(m, '13900139000', 'wrong')
-    await tap(m.wrapper, '登录', m.flush)
+    await tap(m, '登录')
     expect(m.fake.dialogs.map((d) => d.content)).toEqual(['手机号或密码错误'])
     expect(page(m.wrapper).find<HTMLInputElement>('input[name=password]').element.value).toBe('wrong')
     expect([!!globalData.is_login, m.fake.store.has('is_login'), globalData.userInfo]).toEqual([false, false, null])
-    await tap(m.wrapper, '登录', m.flush)
-    expect(m.fake.requests.filter((r) => r.url.endsWith('login/login'))).toHaveLength(2)
+    await tap(m, '登录')
+    expect(requestsTo(m, 'login/login')).toHaveLength(2)
   })
 
   it('ignores a second tap while signing in, and is ready again after a rejected request', async () => {
     const m = await openLogin()
-    let release: (r: FakeReply) => void = () => undefined
-    m.fake.reply('login/login', () => new Promise<FakeReply>((r) => (release = r)), { error: 'request:fail timeout' })
+    const release = holdReply(m, 'login/login', { error: 'request:fail timeout' })
     await fillAccount(m, '13900139000', '123456')
-    await tap(m.wrapper, '登录', m.flush)
-    await tap(m.wrapper, '登录', m.flush)
-    expect(m.fake.requests.filter((r) => r.url.endsWith('login/login'))).toHaveLength(1)
+    await tap(m, '登录')
+    await tap(m, '登录')
+    expect(requestsTo(m, 'login/login')).toHaveLength(1)
     release({ error: 'request:fail timeout' })
     await m.flush()
     expect(m.fake.loading.at(-1)).toBe('hide')
     expect(m.fake.dialogs.map((d) => [d.title, d.content])).toEqual([['提示', '登录失败，请重试']])
-    await tap(m.wrapper, '登录', m.flush)
-    expect(m.fake.requests.filter((r) => r.url.endsWith('login/login'))).toHaveLength(2)
+    await tap(m, '登录')
+    expect(requestsTo(m, 'login/login')).toHaveLength(2)
   })
 
   it.each([
@@ -222,16 +221,16 @@ describe('password sign-in', () => {
   ] as const)('a rejection by %s', async (_n, reply, shown) => {
     const m = await openLogin('', { 'login/login': reply })
     await fillAccount(m, '13900139000', '123456')
-    await tap(m.wrapper, '登录', m.flush)
+    await tap(m, '登录')
     expect(m.fake.dialogs.map((d) => d.content)).toEqual(shown)
   })
 
   it('a delayed back or relaunch never closes a page opened over the sign-in page', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fakeClock()
     const m = await openLogin('', { 'login/login': signedIn() })
     await fillAccount(m, '13900139000', '123456')
-    await tap(m.wrapper, '登录', m.flush)
-    await tap(m.wrapper, '找回密码', m.flush)
+    await tap(m, '登录')
+    await tap(m, '找回密码')
     await vi.advanceTimersByTimeAsync(1000)
     await m.flush()
     expect(routes().at(-1)).toBe('pages/return_password/return_password')
@@ -244,7 +243,7 @@ describe('password sign-in', () => {
     await navigateTo({ url: '/pages/login/login' })
     await m.flush()
     m.fake.openDialogs()[0].answer(true)
-    await tap(m.wrapper, '《用户隐私协议》', m.flush)
+    await tap(m, '《用户隐私协议》')
     await vi.advanceTimersByTimeAsync(1000)
     await m.flush()
     expect(routes().at(-1)).toBe('pages/web_view/web_view')
@@ -260,7 +259,7 @@ describe('password sign-in', () => {
   })
 
   it('opened while signed in: the message, then a relaunch at the home page 1000 ms later, unless the page closed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fakeClock()
     currentFake().storage.setSync('is_login', 1)
     globalData.is_login = true
     globalData.userInfo = member() as never
@@ -284,17 +283,17 @@ describe('password sign-in', () => {
 
   it('opens the agreements, registration and recovery', async () => {
     const m = await openLogin()
-    await tap(m.wrapper, '《用户注册协议》', m.flush)
+    await tap(m, '《用户注册协议》')
     expect(topEntry()!.fullPath).toBe('/pages/web_view/web_view?url_index=1')
     await backPress()
-    await tap(m.wrapper, '《用户隐私协议》', m.flush)
+    await tap(m, '《用户隐私协议》')
     expect(topEntry()!.fullPath).toBe('/pages/web_view/web_view?url_index=0')
     await backPress()
-    await tap(m.wrapper, '账号登录', m.flush)
-    await tap(m.wrapper, '立即注册', m.flush)
+    await tap(m, '账号登录')
+    await tap(m, '立即注册')
     expect(routes().at(-1)).toBe('pages/register/register')
     await backPress()
-    await tap(m.wrapper, '找回密码', m.flush)
+    await tap(m, '找回密码')
     expect(routes().at(-1)).toBe('pages/return_password/return_password')
   })
 })
@@ -314,10 +313,12 @@ describe('one-tap login', () => {
   async function startOneTap(replies: Record<string, FakeReply> = {}, agree = true): Promise<MountedPage> {
     const m = await openLogin('', { 'login/ydConfig': YD_CONFIG, ...replies })
     if (agree) await page(m.wrapper).find('[role=checkbox]').trigger('click')
-    await tap(m.wrapper, '本机号码一键登录', m.flush)
+    await tap(m, '本机号码一键登录')
     return m
   }
   const messages = (m: MountedPage) => m.fake.dialogs.map((d) => d.content)
+  /** The SDK's scripted answers, and the service's replies to the two one-tap requests. */
+  type OneTapCase = Partial<FakePlatform['oneTapLogin']> & { ydConfig?: FakeReply; check?: FakeReply }
 
   it('asks for the agreement first; the tick box starts clear each time', async () => {
     const m = await startOneTap({}, false)
@@ -329,7 +330,7 @@ describe('one-tap login', () => {
   })
 
   it('signs in: registers, checks the network, prefetches, shows the carrier dialog and exchanges both tokens', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fakeClock()
     currentFake().storage.setSync('username', '13700137000')
     globalData.cid = 'cid-9'
     const updates: string[] = []
@@ -391,14 +392,11 @@ describe('one-tap login', () => {
     ['the exchange was rejected', { check: { error: 'request:fail' } }, [], 6],
   ] as const)('%s: %j', async (_n, s, shown, sdkCalls) => {
     const fake = currentFake()
-    const sc = s as Record<string, unknown>
-    if (sc.register) fake.oneTapLogin.register = sc.register as never
-    if (sc.quick) fake.oneTapLogin.quick = sc.quick as never
-    if (sc.prefetch) fake.oneTapLogin.prefetch = sc.prefetch as never
-    if (sc.authorize) fake.oneTapLogin.authorize = sc.authorize as never
+    const { ydConfig, check, ...sdk } = s as OneTapCase
+    Object.assign(fake.oneTapLogin, sdk)
     const m = await startOneTap({
-      ...(sc.ydConfig ? { 'login/ydConfig': sc.ydConfig as FakeReply } : {}),
-      'login/ydMobileCheck': (sc.check as FakeReply) ?? signedIn(),
+      ...(ydConfig ? { 'login/ydConfig': ydConfig } : {}),
+      'login/ydMobileCheck': check ?? signedIn(),
     })
     expect(messages(m)).toEqual(shown)
     expect(fake.oneTapLogin.calls).toHaveLength(sdkCalls)

@@ -1,9 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { globalData } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
+import {
+  fakeClock,
+  fill,
+  form,
+  holdReply,
+  openFromLogin,
+  requestsTo,
+  routes,
+  tapForm,
+} from '@/components/code-form/testing'
+import { getCurrentPages, navigateBack } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/test/harness'
+import type { MountedPage } from '@/test/harness'
 import { currentFake } from '@/test/setup'
 
 const CODE_SENT: FakeReply = {
@@ -11,28 +21,12 @@ const CODE_SENT: FakeReply = {
   data: { result: 1, msg: '发送成功', data: null },
 }
 const REGISTERED = { data: { result: 0, errCode: 1010, msg: '该手机号已注册', data: null } }
-const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 
 afterEach(() => vi.useRealTimers())
 
-/** Registration opened from the sign-in page. */
-async function openRegister(replies: Record<string, FakeReply> = {}): Promise<MountedPage> {
-  const m = await mountPage('pages/login/login', {}, { 'app/config': { data: { result: 1, data: {} } }, ...replies })
-  await navigateTo({ url: '/pages/register/register' })
-  await m.flush()
-  return m
-}
-
-const form = (w: VueWrapper) => w.find('.code-form')
+const openRegister = (replies: Record<string, FakeReply> = {}) => openFromLogin('/pages/register/register', replies)
 const smsButton = (w: VueWrapper) => form(w).find('.code-form__sms')
-const routes = () => getCurrentPages().map((p) => p.route)
-async function fill(w: VueWrapper, values: Partial<Record<'mobile' | 'code' | 'password' | 'password2', string>>) {
-  for (const [name, v] of Object.entries(values)) await form(w).find(`input[name=${name}]`).setValue(v)
-}
-const submit = async (m: MountedPage) => {
-  await form(m.wrapper).find('.code-form__submit').trigger('click')
-  await m.flush()
-}
+const submit = (m: MountedPage) => tapForm(m, '.code-form__submit')
 const complete = { mobile: ' 13512345678 ', code: '123456', password: ' abc123 ', password2: 'abc123' }
 
 describe('registration page', () => {
@@ -83,7 +77,7 @@ describe('registration page', () => {
       expect(smsButton(m.wrapper).text()).toBe('重发验证码 59s')
       await smsButton(m.wrapper).trigger('click')
       await m.flush()
-      expect(fake.requests.filter((r) => r.url.endsWith('sendCode'))).toHaveLength(1)
+      expect(requestsTo(m, 'sendCode')).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(59_000)
       expect(smsButton(m.wrapper).text()).toBe('获取验证码')
       expect(vi.getTimerCount()).toBe(0)
@@ -91,15 +85,14 @@ describe('registration page', () => {
 
     it('a second tap while the code request is on its way sends nothing', async () => {
       const m = await openRegister()
-      let answer!: (r: FakeReply) => void
-      m.fake.reply('message/sendCode', () => new Promise<FakeReply>((r) => (answer = r)))
+      const answer = holdReply(m, 'message/sendCode')
       await fill(m.wrapper, { mobile: '13512345678' })
       await smsButton(m.wrapper).trigger('click')
       await smsButton(m.wrapper).trigger('click')
       await m.flush()
       answer(CODE_SENT)
       await m.flush()
-      expect(m.fake.requests.filter((r) => r.url.endsWith('sendCode'))).toHaveLength(1)
+      expect(requestsTo(m, 'sendCode')).toHaveLength(1)
       expect(smsButton(m.wrapper).text()).toBe('重发验证码 60s')
     })
 
@@ -246,15 +239,14 @@ describe('registration page', () => {
     it('a second tap while the form is on its way, or once it was accepted, sends nothing', async () => {
       fakeClock()
       const m = await openRegister()
-      let answer!: (r: FakeReply) => void
-      m.fake.reply('register/register', () => new Promise<FakeReply>((r) => (answer = r)))
+      const answer = holdReply(m, 'register/register')
       await fill(m.wrapper, complete)
       await submit(m)
       await submit(m)
       answer({ data: { result: 1, msg: '注册成功', data: null } })
       await m.flush()
       await submit(m)
-      expect(m.fake.requests.filter((r) => r.url.endsWith('register/register'))).toHaveLength(1)
+      expect(requestsTo(m, 'register/register')).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(2000)
       await m.flush()
       expect(routes()).toEqual(['pages/login/login'])

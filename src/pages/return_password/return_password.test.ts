@@ -1,26 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { passwordDigest } from '@/common/libs/auth'
-import { getCurrentPages, navigateTo } from '@/platform/container'
+import { fakeClock, fill, form, openFromLogin, routes, tapForm } from '@/components/code-form/testing'
+import { getCurrentPages } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/test/harness'
 
 afterEach(() => vi.useRealTimers())
 
-async function openRecovery(query = '', replies: Record<string, FakeReply> = {}): Promise<MountedPage> {
-  const m = await mountPage('pages/login/login', {}, { 'app/config': { data: { result: 1, data: {} } }, ...replies })
-  await navigateTo({ url: '/pages/return_password/return_password' + query })
-  await m.flush()
-  return m
-}
-const form = (w: VueWrapper) => w.find('.code-form')
-async function fill(w: VueWrapper, values: Record<string, string>) {
-  for (const [name, v] of Object.entries(values)) await form(w).find(`input[name=${name}]`).setValue(v)
-}
-const tap = async (m: MountedPage, selector: string) => {
-  await form(m.wrapper).find(selector).trigger('click')
-  await m.flush()
-}
+const openRecovery = (query = '', replies: Record<string, FakeReply> = {}) =>
+  openFromLogin('/pages/return_password/return_password' + query, replies)
 const complete = { mobile: '13800138000 ', code: '654321', password: ' new pass ', password2: 'new pass' }
 
 describe('password recovery page', () => {
@@ -38,16 +25,16 @@ describe('password recovery page', () => {
   it('asks for a recovery code, even for a number with an account', async () => {
     const m = await openRecovery('', { 'message/sendCode': { data: { result: 1, msg: '', data: null } } })
     await fill(m.wrapper, { mobile: '13800138000' })
-    await tap(m, '.code-form__sms')
+    await tapForm(m, '.code-form__sms')
     expect(m.fake.lastRequest('message/sendCode')!.data).toEqual({ telphone: '13800138000', type: 2 })
     expect(m.fake.dialogs).toEqual([])
   })
 
   it('sends the digest of the password as typed, blanks included, and returns to sign-in after 2000 ms', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fakeClock()
     const m = await openRecovery('', { 'register/findPassword': { data: { result: 1, msg: '修改成功', data: null } } })
     await fill(m.wrapper, complete)
-    await tap(m, '.code-form__submit')
+    await tapForm(m, '.code-form__submit')
     expect(m.fake.lastRequest('register/findPassword')!.data).toEqual({
       telphone: '13800138000',
       password: passwordDigest(' new pass '),
@@ -58,7 +45,7 @@ describe('password recovery page', () => {
     expect(m.fake.toasts.at(-1)).toEqual({ title: '修改成功', icon: 'success', duration: 2000 })
     await vi.advanceTimersByTimeAsync(2000)
     await m.flush()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+    expect(routes()).toEqual(['pages/login/login'])
   })
 
   it.each([
@@ -69,7 +56,7 @@ describe('password recovery page', () => {
   ])('%s', async (_n, values, reply, msg) => {
     const m = await openRecovery('', reply ? { 'register/findPassword': reply } : {})
     await fill(m.wrapper, values)
-    await tap(m, '.code-form__submit')
+    await tapForm(m, '.code-form__submit')
     expect(m.fake.dialogs.map((d) => d.content)).toEqual([msg])
     expect(getCurrentPages().at(-1)!.route).toBe('pages/return_password/return_password')
   })

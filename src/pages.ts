@@ -181,3 +181,18 @@ export const tabBar: TabBarConfig = {
     },
   ],
 }
+
+/** App settings of the build. */
+export const appConfig = {
+  name: 'Zelvaro',
+  versionName: '1.0.168',
+  versionCode: 136,
+  description: 'Zelvaro-智慧社区养老',
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  window: {
+    backgroundColor: '#F8F8F8',
+    navigationBarBackgroundColor: '#FFFFFF',
+    navigationBarTitleText: 'Zelvaro',
+    navigationBarTextStyle: '#000000',
+  },
+} as const

@@ -3,14 +3,14 @@ import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
 import { ContainerRoot, bindBrowserHistory, configureContainer, launch } from './platform/container'
-import { entryPage, routes, tabBar } from './pages'
+import { appConfig, entryPage, routes, tabBar } from './pages'
 import { onLaunch } from './App'
 import { installGlobals } from './common/globals'
 import { registerAppComponents } from './components/register'
 import { settings } from './settings'
 
 installPlatform(createWebPlatform())
-configureContainer({ routes, tabBar, entryPage, onQuit: () => platform.runtime.quit() })
+configureContainer({ routes, tabBar, entryPage, window: appConfig.window, onQuit: () => platform.runtime.quit() })
 
 // Builds the app, registers the app-wide components, installs the global properties, mounts.
 const app = createApp(ContainerRoot)

@@ -4,7 +4,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { FakePlatform } from '@/platform/fake'
 import { configureContainer, resetContainer } from '@/platform/container'
-import { entryPage, routes, tabBar } from '@/pages'
+import { appConfig, entryPage, routes, tabBar } from '@/pages'
 import { resetGlobalData } from '@/App'
 import { clearAllEvents } from '@/common/libs/events'
 
@@ -16,7 +16,7 @@ beforeEach(() => {
   fake = new FakePlatform()
   installPlatform(fake)
   resetContainer()
-  configureContainer({ routes, tabBar, entryPage, onQuit: () => fake.runtime.quit() })
+  configureContainer({ routes, tabBar, entryPage, window: appConfig.window, onQuit: () => fake.runtime.quit() })
   resetGlobalData()
   clearAllEvents()
 })

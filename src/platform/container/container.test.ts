@@ -247,6 +247,32 @@ describe('launch', () => {
   })
 })
 
+describe('window look', () => {
+  it("draws every window in the app's defaults unless its route has colours of its own", async () => {
+    const { wrapper, done } = await setup()
+    configureContainer({
+      routes: [route('a'), route('b', { titleBackground: '#F3F4F6', titleColor: '#111111' })],
+      tabBar: NO_TABS,
+      entryPage: 'pages/a/a',
+      window: {
+        backgroundColor: '#F8F8F8',
+        navigationBarBackgroundColor: '#FFFFFF',
+        navigationBarTextStyle: '#000000',
+      },
+    })
+    await reLaunch({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    await done()
+    const look = (name: string) => {
+      const frame = wrapper.find(`section[data-page="pages/${name}/${name}"]`)
+      const bar = frame.find('.zlv-titlebar').element as HTMLElement
+      return [(frame.element as HTMLElement).style.background, bar.style.background, bar.style.color]
+    }
+    expect(look('a')).toEqual(['#F8F8F8', '#FFFFFF', '#000000'])
+    expect(look('b')).toEqual(['#F8F8F8', '#F3F4F6', '#111111'])
+  })
+})
+
 describe('back key', () => {
   it('closes the top overlay first, then asks the page, then pops, then leaves', async () => {
     const { fake, done } = await setup()

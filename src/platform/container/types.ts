@@ -36,10 +36,18 @@ export interface TabBarConfig {
   list: TabBarItem[]
 }
 
+export interface WindowDefaults {
+  backgroundColor: string
+  navigationBarBackgroundColor: string
+  navigationBarTextStyle: string
+}
+
 export interface ContainerConfig {
   routes: RouteDef[]
   tabBar: TabBarConfig
   entryPage: string
+  /** Every window's look unless its route says otherwise. */
+  window?: WindowDefaults
   /** Called when the back key leaves the app. */
   onQuit?: () => void
 }

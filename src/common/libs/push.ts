@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { buildFullPath, findRoute, navigateTo, parseUrl } from '@/platform/container'
 import { $emit } from './events'
 import { pagePath } from './navigation'
+import { isRecord } from './records'
 import { _getStorageSync } from './storage'
 
 /** What `value` of a message's payload means. */
@@ -30,10 +31,6 @@ interface ReadMessage {
   type: number
   value: unknown
   data: Record<string, unknown>
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 const text = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : String(v))

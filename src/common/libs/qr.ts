@@ -1,4 +1,5 @@
 // The app's own QR payloads: "zlv=" followed by the URL-encoded JSON of a small record.
+import { isRecord } from './records'
 
 /** `type` of a payload: what a scanned app code stands for. */
 export const QrPayloadType = {
@@ -35,9 +36,7 @@ export function parseZlvQrcode(text: unknown): ZlvReading {
   if (raw === undefined) return { kind: 'none' }
   try {
     const data: unknown = JSON.parse(decodeURIComponent(raw))
-    return data && typeof data === 'object' && !Array.isArray(data)
-      ? { kind: 'ok', data: data as QrPayload }
-      : { kind: 'broken' }
+    return isRecord(data) ? { kind: 'ok', data } : { kind: 'broken' }
   } catch {
     return { kind: 'broken' }
   }

@@ -1,3 +1,8 @@
+/** A record (not a list). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
 /** A copy of lists and records at every depth; patterns, dates and other values are shared. */
 export function deepClone<T>(value: T): T {
   if (Array.isArray(value)) return value.map((v) => deepClone(v)) as T

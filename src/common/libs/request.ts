@@ -3,6 +3,7 @@ import { platform, type HttpResponse } from '@/platform'
 import { domain, serviceOrigin } from '@/settings'
 import { ResultCode, type ResultRecord } from '@/types'
 import { clearSession, readStorage, saveSession, sessionCookie, tipGoLogin, tipSuperviseTimeout } from './session'
+import { isRecord } from './records'
 
 export type ApiModule = 'app' | 'login' | 'register' | 'message' | 'pay' | 'pc'
 
@@ -22,10 +23,6 @@ export function isServiceUrl(url: string): boolean {
 
 export function apiUrl(name: string, module: string = 'app'): string {
   return name.includes('http') ? name : domain + module + '/' + name
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /**

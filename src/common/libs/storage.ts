@@ -45,7 +45,7 @@ type Rec = Record<string, unknown>
 const isNothing = (v: unknown) => v === undefined || v === null || v === ''
 /** A record that counts as absent when a dotted write starts. */
 const isEmptyRoot = (v: unknown) => isNothing(v) || v === 0
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object'
+const isObject = (v: unknown): v is Rec => !!v && typeof v === 'object'
 
 /**
  * Reads a key, or a field of the record stored under it. A plain key gives the default when
@@ -60,10 +60,10 @@ export function _getStorageSync<T = unknown>(key: StoragePath, def: T | null = n
   if (!fields.length) return stored as T
   let rec: unknown = stored
   for (const sub of fields.slice(0, -1)) {
-    rec = isRecord(rec) ? rec[sub] : undefined
+    rec = isObject(rec) ? rec[sub] : undefined
     if (!rec) return def
   }
-  return (isRecord(rec) ? rec[fields[fields.length - 1]] : undefined) as T
+  return (isObject(rec) ? rec[fields[fields.length - 1]] : undefined) as T
 }
 
 /**
@@ -82,7 +82,7 @@ export function _setStorageSync(key: StoragePath, value: unknown, defRecord: Rec
   if (isEmptyRoot(stored)) {
     if (!defRecord) return false
     top = deepClone(defRecord)
-  } else if (isRecord(stored)) {
+  } else if (isObject(stored)) {
     top = stored
   } else {
     return false
@@ -90,7 +90,7 @@ export function _setStorageSync(key: StoragePath, value: unknown, defRecord: Rec
   let rec: Rec = top
   for (const sub of fields.slice(0, -1)) {
     const inner = rec[sub]
-    if (!inner || !isRecord(inner)) return false
+    if (!isObject(inner)) return false
     rec = inner
   }
   rec[fields[fields.length - 1]] = value

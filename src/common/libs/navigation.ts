@@ -1,5 +1,5 @@
 import { globalData } from '@/App'
-import { afterDelay, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/container'
+import { afterDelay, buildFullPath, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/container'
 import { $api } from './request'
 import { tipGoLogin, tipSuperviseTimeout } from './session'
 import { _getStorageSync } from './storage'
@@ -8,11 +8,8 @@ export type QueryRecord = Record<string, string | number | boolean | null | unde
 
 /** '/pages/' + optional sub-folder + name twice, then the query; keys and values are URL-encoded. */
 export function pagePath(name: string, query: QueryRecord = {}, folder = ''): string {
-  const base = '/pages/' + (folder ? folder + '/' : '') + name + '/' + name
-  const q = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`)
-    .join('&')
-  return q ? base + '?' + q : base
+  const texts = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v == null ? '' : String(v)]))
+  return buildFullPath('pages/' + (folder ? folder + '/' : '') + name + '/' + name, texts)
 }
 
 /** Opens a page by name; behind the sign-in gate it shows the sign-in prompt instead. */

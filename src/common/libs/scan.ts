@@ -33,8 +33,7 @@ function positiveId(v: unknown): number | null {
 
 async function startService(payload: QrPayload, withCode: boolean): Promise<void> {
   try {
-    const loc = await initLocation()
-    if (!loc || loc.result !== 1) return
+    await initLocation()
   } catch {
     // No position: the scan ends here; the location helper has said what it needed to.
     return
@@ -61,7 +60,7 @@ async function startService(payload: QrPayload, withCode: boolean): Promise<void
 
 async function acceptInvite(text: string): Promise<void> {
   const { params } = parseUrl(text)
-  if (params.from !== 'zlv' || !params.type || params.type !== 'invite') return
+  if (params.from !== 'zlv' || params.type !== 'invite') return
   try {
     const res = await $api('scanCodeInvite', { uid: params.uid })
     showToast(res.msg)

@@ -39,7 +39,6 @@ export async function _uploadSingle(
     if (body.result == 1 && body.code == 200) {
       return getSucRes('上传成功', String(body.data?.file ?? ''), { type: field })
     }
-    if (showLoading) platform.ui.hideLoading()
     throw body
   } finally {
     if (showLoading) platform.ui.hideLoading()

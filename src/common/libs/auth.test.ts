@@ -3,16 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { globalData } from '@/App'
 import { settings } from '@/settings'
 import { currentFake } from '@/test/setup'
-import {
-  codeFormCheckMsg,
-  endSession,
-  groupPhone,
-  loginCheckMsg,
-  passwordDigest,
-  sessionRequest,
-  storedPhone,
-} from './auth'
+import { codeFormCheckMsg, groupPhone, loginCheckMsg, passwordDigest, sessionRequest, storedPhone } from './auth'
 import { $api } from './request'
+import { clearSession } from './session'
 
 describe('phone grouping', () => {
   it.each([
@@ -79,7 +72,7 @@ describe('signed-in flags', () => {
     fake.storage.setSync('cookie', 'PHPSESSID=old')
     fake.storage.setSync('is_login', 1)
     globalData.is_login = true
-    endSession()
+    clearSession()
     expect(fake.store.has('cookie')).toBe(false)
     expect([globalData.is_login, fake.storage.getSync('is_login')]).toEqual([false, 0])
 

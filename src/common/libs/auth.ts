@@ -69,14 +69,6 @@ export function codeFormCheckMsg(f: CodeForm): string {
 
 const isOk = (res: ResultRecord) => Number(res.result) === 1
 
-/**
- * Ends the session before a code is asked for: the cookie and both signed-in flags go, so
- * a later request cannot read a stale "signed in" back from storage.
- */
-export function endSession(): void {
-  clearSession()
-}
-
 function markSignedIn(): void {
   globalData.is_login = true
   platform.storage.setSync('is_login', 1)
@@ -200,7 +192,9 @@ export async function sendSms(
     showToast('请输入手机号')
     return
   }
-  endSession()
+  // A code request starts a session of its own: the old cookie and both signed-in flags go first,
+  // so a later request cannot read a stale "signed in" back from storage.
+  clearSession()
   let res: ResultRecord
   sms.sending.value = true
   try {
@@ -260,7 +254,7 @@ export async function submitCodeForm(s: CodeSubmit): Promise<void> {
   platform.ui.hideLoading()
   if (isOk(res)) {
     platform.ui.showToast({ title: s.successText, icon: 'success', duration: 2000 })
-    endSession()
+    clearSession()
     s.later(2000, () => void navigateBack())
     return
   }

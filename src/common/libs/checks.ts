@@ -9,18 +9,12 @@ export interface CheckRule {
   d?: unknown
 }
 
-/**
- * Loose equality as the forms expect it: 0 and '' both count as empty, '0' equals 0, and a field
- * the record lacks (undefined) is not the empty text.
- */
-function sameEmpty(value: unknown, empty: unknown): boolean {
-  return value == empty
-}
-
 /** Shows "<label>不能为空" for the first empty field and gives false; true when none is empty. */
 export function checkData(record: Record<string, unknown>, rules: CheckRule[]): boolean {
   for (const rule of rules) {
-    if (sameEmpty(record[rule.k], rule.d === undefined ? '' : rule.d)) {
+    // Loose equality as the forms expect it: 0 and '' both count as empty, '0' equals 0, and a
+    // field the record lacks (undefined) is not the empty text.
+    if (record[rule.k] == (rule.d === undefined ? '' : rule.d)) {
       void showMsg(rule.t + '不能为空')
       return false
     }

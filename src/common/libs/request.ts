@@ -1,4 +1,4 @@
-import { globalData } from '@/App'
+import { globalData, type GlobalData } from '@/App'
 import { platform, type HttpResponse } from '@/platform'
 import { domain, serviceOrigin } from '@/settings'
 import { ResultCode, type ResultRecord } from '@/types'
@@ -42,7 +42,7 @@ export function $api<T = unknown>(
   return new Promise<ResultRecord<T>>((resolve, reject) => {
     try {
       const cookie = sessionCookie()
-      globalData.is_login = readStorage('is_login') as GlobalLogin
+      globalData.is_login = readStorage('is_login') as GlobalData['is_login']
       const url = apiUrl(name, module)
       const header: Record<string, string> = {
         'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
@@ -86,5 +86,3 @@ export function $api<T = unknown>(
     }
   })
 }
-
-type GlobalLogin = typeof globalData.is_login

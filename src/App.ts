@@ -39,7 +39,7 @@ export interface GlobalData {
   isLogin?: boolean
 }
 
-export function defaultGlobalData(): GlobalData {
+function defaultGlobalData(): GlobalData {
   return {
     version: '',
     isDebugVersion: false,

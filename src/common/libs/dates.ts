@@ -15,7 +15,7 @@ const pad2 = (n: number) => (n < 10 ? '0' : '') + n
 const LOCAL_TEXT = /^\d{4}-\d{1,2}-\d{1,2}([ T]\d{1,2}:\d{2}(:\d{2})?)?$/
 
 /** A date text ("2023-01-05", "2023-01-05 08:30") is read in local time, as the phone shows it. */
-export function toDate(d: DateInput = ''): Date {
+function toDate(d: DateInput = ''): Date {
   if (d === '' || d === null || d === undefined) return new Date()
   if (d instanceof Date) return new Date(d.getTime())
   if (typeof d === 'number') return new Date(d)
@@ -24,7 +24,7 @@ export function toDate(d: DateInput = ''): Date {
   return new Date(LOCAL_TEXT.test(s) ? s.replace(/-/g, '/').replace('T', ' ') : s)
 }
 
-export function formatDate(date: Date, pattern: string): string {
+function formatDate(date: Date, pattern: string): string {
   let out = String(pattern)
   const y = /(y+)/.exec(out)
   if (y) out = out.replace(y[1], String(date.getFullYear()).slice(-y[1].length))

@@ -9,13 +9,13 @@ import { sessionRequest } from './auth'
 import { $api } from './request'
 
 /** The dialog style for this phone: Android's, or iOS light or dark. */
-export function uiConfigFile(info: SystemInfo): string {
+function uiConfigFile(info: SystemInfo): string {
   if (info.platform !== 'ios') return 'config.json'
   return info.theme === 'dark' ? 'ios-dark-config.json' : 'ios-light-config.json'
 }
 
 /** The shipped style fitted to this window, with the agreements on this service's host. */
-export function fitUiConfig(rec: Record<string, unknown>, info: SystemInfo): Record<string, unknown> {
+function fitUiConfig(rec: Record<string, unknown>, info: SystemInfo): Record<string, unknown> {
   const out: Record<string, unknown> = {
     ...rec,
     dialogWidth: info.windowWidth,
@@ -30,7 +30,7 @@ export function fitUiConfig(rec: Record<string, unknown>, info: SystemInfo): Rec
 }
 
 /** The "--- 其他方式登录 ---" label of the carrier dialog. */
-export function isOtherLoginEvent(e: OneTapEvent, info: SystemInfo): boolean {
+function isOtherLoginEvent(e: OneTapEvent, info: SystemInfo): boolean {
   return info.platform === 'ios' ? e.action === 'handleCustomLabel' : e.viewId === 'view_other_login_type'
 }
 

@@ -101,7 +101,7 @@ export function callbackPushMessage(message: unknown): void {
 }
 
 /** A message received while the app runs. */
-export function receivePushMessage(message: unknown): void {
+function receivePushMessage(message: unknown): void {
   if (Number(_getStorageSync('isAllowPush')) === 2) return
   const m = readMessage(message)
   if (!m) return

@@ -1,14 +1,11 @@
 import { globalData, type GlobalData } from '@/App'
-import { platform, type HttpResponse } from '@/platform'
+import { platform } from '@/platform'
 import { domain, serviceOrigin } from '@/settings'
 import { ResultCode, type ResultRecord } from '@/types'
 import { clearSession, readStorage, saveSession, sessionCookie, tipGoLogin, tipSuperviseTimeout } from './session'
 import { isRecord } from './records'
 
 export type ApiModule = 'app' | 'login' | 'register' | 'message' | 'pay' | 'pc'
-
-/** A rejection of $api: the reply (session gone, elder link), the HTTP response (other status) or an error text. */
-export type ApiRejection = ResultRecord | HttpResponse | string
 
 export const NOT_A_RECORD = 'request:fail 服务返回的数据无法识别'
 
@@ -21,14 +18,11 @@ export function isServiceUrl(url: string): boolean {
   }
 }
 
-export function apiUrl(name: string, module: string = 'app'): string {
-  return name.includes('http') ? name : domain + module + '/' + name
-}
-
 /**
  * The request operation: posts `params` form-encoded with the session cookie and resolves
- * with the service's reply, whatever its `result`. Rejects on the session-gone reply, on the
- * elder-link codes, on another HTTP status and on transport failures.
+ * with the service's reply, whatever its `result`. Rejects with the reply on the session-gone
+ * reply and on the elder-link codes, with the HTTP response on another status, and with an error
+ * text on transport failures.
  */
 export function $api<T = unknown>(
   name: string,
@@ -43,7 +37,8 @@ export function $api<T = unknown>(
     try {
       const cookie = sessionCookie()
       globalData.is_login = readStorage('is_login') as GlobalData['is_login']
-      const url = apiUrl(name, module)
+      // A name that contains "http" is the whole address.
+      const url = name.includes('http') ? name : domain + module + '/' + name
       const header: Record<string, string> = {
         'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
         'X-Requested-With': 'XMLHttpRequest',

@@ -1,5 +1,13 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { ContainerRoot, buildFullPath, reLaunch, settled, switchTab, isTabPath } from '@/platform/container'
+import {
+  ContainerRoot,
+  buildFullPath,
+  getCurrentPages,
+  reLaunch,
+  settled,
+  switchTab,
+  isTabPath,
+} from '@/platform/container'
 import { installGlobals } from '@/common/globals'
 import { registerAppComponents } from '@/components/register'
 import type { FakePlatform, FakeReply } from '@/platform/fake'
@@ -46,4 +54,11 @@ export async function mountPage(
     await flushPromises()
   }
   return { wrapper, fake, flush }
+}
+
+/** The open pages, once pending work has settled: each route, and its query as JSON when it has one. */
+export async function pageStack(): Promise<string[]> {
+  await flushPromises()
+  await settled()
+  return getCurrentPages().map((p) => p.route + (Object.keys(p.options).length ? ' ' + JSON.stringify(p.options) : ''))
 }

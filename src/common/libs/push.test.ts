@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/App'
-import { getCurrentPages, reLaunch, settled } from '@/platform/container'
+import { reLaunch } from '@/platform/container'
 import { currentFake } from '@/test/setup'
+import { pageStack } from '@/test/harness'
 import { $on } from './events'
 import { callbackPushMessage, initPushClientId, onPushClick, onPushMessage } from './push'
 
@@ -10,12 +11,6 @@ const msg = (payload: unknown, title = '订单提醒', content = '您有新的�
 
 let events: Array<[string, unknown]> = []
 const listen = (...names: string[]) => names.forEach((n) => $on(n, (d) => events.push([n, d])))
-
-async function routes(): Promise<string[]> {
-  await flushPromises()
-  await settled()
-  return getCurrentPages().map((p) => p.route + (Object.keys(p.options).length ? ' ' + JSON.stringify(p.options) : ''))
-}
 
 beforeEach(async () => {
   events = []
@@ -83,7 +78,7 @@ describe('callbackPushMessage routes by payload type', () => {
     ['an unknown type does nothing', msg({ type: 9, value: '/pages/sos_aged/sos_aged' }), ['pages/index/index'], []],
   ])('%s', async (_name, message, stack, emitted) => {
     callbackPushMessage(message)
-    expect(await routes()).toEqual(stack)
+    expect(await pageStack()).toEqual(stack)
     expect(events).toEqual(emitted)
   })
 
@@ -97,7 +92,7 @@ describe('callbackPushMessage routes by payload type', () => {
     ['a number', 42],
   ])('drops %s without a crash', async (_name, message) => {
     expect(() => callbackPushMessage(message)).not.toThrow()
-    expect(await routes()).toEqual(['pages/index/index'])
+    expect(await pageStack()).toEqual(['pages/index/index'])
     expect(events).toEqual([])
   })
 })
@@ -112,9 +107,9 @@ describe('received messages', () => {
     const fake = currentFake()
     fake.push.receive(JSON.stringify(msg({ type: 1, value: '/pages/sos_aged/sos_aged', data: { aged_id: 3 } })))
     expect(fake.push.notifications).toEqual([msg({ type: 1, value: '/pages/sos_aged/sos_aged', data: { aged_id: 3 } })])
-    expect(await routes()).toEqual(['pages/index/index'])
+    expect(await pageStack()).toEqual(['pages/index/index'])
     fake.push.tap()
-    expect(await routes()).toEqual(['pages/index/index', 'pages/sos_aged/sos_aged {"aged_id":"3"}'])
+    expect(await pageStack()).toEqual(['pages/index/index', 'pages/sos_aged/sos_aged {"aged_id":"3"}'])
   })
 
   it('a type-3 notification shows, and its tap does nothing', async () => {
@@ -122,7 +117,7 @@ describe('received messages', () => {
     fake.push.receive(msg({ type: 3 }))
     expect(fake.push.notifications).toHaveLength(1)
     fake.push.tap()
-    expect(await routes()).toEqual(['pages/index/index'])
+    expect(await pageStack()).toEqual(['pages/index/index'])
     expect(events).toEqual([])
   })
 
@@ -142,7 +137,7 @@ describe('received messages', () => {
     fake.push.receive(message)
     expect(fake.push.notifications).toEqual([])
     expect(events).toEqual([])
-    expect(await routes()).toEqual(['pages/index/index'])
+    expect(await pageStack()).toEqual(['pages/index/index'])
   })
 
   it('without a payload, or malformed, are dropped without a notification', () => {

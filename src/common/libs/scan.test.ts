@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, settled } from '@/platform/container'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/container'
 import { currentFake } from '@/test/setup'
+import { pageStack } from '@/test/harness'
 import { createZlvQrcode } from './qr'
 import { handleScanQrcode, scanCode } from './scan'
 
 const code = (payload: Record<string, unknown>) => (createZlvQrcode(payload) as { text: string }).text
-
-async function stack(): Promise<string[]> {
-  await flushPromises()
-  await settled()
-  return getCurrentPages().map((p) => p.route + (Object.keys(p.options).length ? ' ' + JSON.stringify(p.options) : ''))
-}
 
 function signIn(): void {
   currentFake().storage.setSync('is_login', 1)
@@ -36,19 +30,19 @@ describe('handleScanQrcode', () => {
     it('opens the worker page behind the sign-in gate', async () => {
       signIn()
       await handleScanQrcode(code({ type: 1, id: 10003 }))
-      expect((await stack()).at(-1)).toBe('pages/nurse/nurse_show/nurse_show {"id":"10003"}')
+      expect((await pageStack()).at(-1)).toBe('pages/nurse/nurse_show/nurse_show {"id":"10003"}')
     })
 
     it('asks a signed-out user to sign in instead', async () => {
       await handleScanQrcode(code({ type: 1, id: 10003 }))
-      expect(await stack()).toEqual(['pages/nurse/nurse_index/nurse_index'])
+      expect(await pageStack()).toEqual(['pages/nurse/nurse_index/nurse_index'])
       expect(dialogTexts()).toEqual(['用户暂未登录'])
     })
 
     it.each([['3&type=2'], ['../x'], [-4], [1.5], [0], [null]])('opens nothing for the id %j', async (id) => {
       signIn()
       await handleScanQrcode(code({ type: 1, id }))
-      expect(await stack()).toEqual(['pages/nurse/nurse_index/nurse_index'])
+      expect(await pageStack()).toEqual(['pages/nurse/nurse_index/nurse_index'])
       expect(dialogTexts()).toEqual([])
     })
   })
@@ -82,9 +76,9 @@ describe('handleScanQrcode', () => {
       expect(Object.fromEntries(new URLSearchParams(req.body))).toEqual(sent)
       expect(toastTexts()).toEqual(['服务已开始'])
       vi.advanceTimersByTime(799)
-      expect(await stack()).toEqual(['pages/nurse/nurse_index/nurse_index'])
+      expect(await pageStack()).toEqual(['pages/nurse/nurse_index/nurse_index'])
       vi.advanceTimersByTime(1)
-      expect((await stack()).at(-1)).toBe('pages/nurse/nurse_service_details/nurse_service_details {"id":"501"}')
+      expect((await pageStack()).at(-1)).toBe('pages/nurse/nurse_service_details/nurse_service_details {"id":"501"}')
     })
 
     it('a refusal (result 0) toasts its msg and opens nothing, however long one waits', async () => {
@@ -93,7 +87,7 @@ describe('handleScanQrcode', () => {
       await handleScanQrcode(code({ type: 2, id: 21 }))
       expect(toastTexts()).toEqual(['该长者暂无待服务订单'])
       vi.advanceTimersByTime(5000)
-      expect(await stack()).toEqual(['pages/nurse/nurse_index/nurse_index'])
+      expect(await pageStack()).toEqual(['pages/nurse/nurse_index/nurse_index'])
     })
 
     it('a rejection shows its text in the dialog', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/App'
 import { domain } from '@/settings'
 import { currentFake } from '@/test/setup'
@@ -7,8 +8,6 @@ import { checkData, checkLogin, parseJson } from './checks'
 import { showEdit, showMsg, showSelect, toolShowMsg } from './dialogs'
 import { runGuarded } from './guard'
 import { bindParent, callPhone, getConfig, getMember } from './member'
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('filterImage and FilterPrice', () => {
   it.each([
@@ -50,7 +49,7 @@ describe('checks', () => {
     ['nothing empty', { time: 't', content: 'x', count: 2 }, null],
   ])('checkData: %s', async (_case, record, label) => {
     expect(checkData(record, rules)).toBe(label === null)
-    await flush()
+    await flushPromises()
     const dialogs = currentFake().dialogs
     if (label === null) expect(dialogs).toHaveLength(0)
     else expect(dialogs[0]).toMatchObject({ title: '提示', content: label + '不能为空', showCancel: false })
@@ -81,35 +80,35 @@ describe('dialogs', () => {
     const fake = currentFake()
     const answers: boolean[] = []
     void showMsg('内容', (r) => answers.push(r.confirm), true)
-    await flush()
+    await flushPromises()
     expect(fake.dialogs[0]).toMatchObject({ title: '提示', content: '内容', showCancel: true })
     fake.dialogs[0].answer(false)
-    await flush()
+    await flushPromises()
     expect(answers).toEqual([false])
 
     let confirmed = 0
     void toolShowMsg('保存成功', () => confirmed++, '好的')
-    await flush()
+    await flushPromises()
     expect(fake.dialogs[1]).toMatchObject({ title: '提示', showCancel: false, confirmText: '好的' })
     fake.dialogs[1].answer(true)
-    await flush()
+    await flushPromises()
     expect(confirmed).toBe(1)
   })
 
   it('showSelect resolves with the answer; showEdit hands back the typed text', async () => {
     const fake = currentFake()
     const pick = showSelect('确定删除？')
-    await flush()
+    await flushPromises()
     expect(fake.dialogs[0]).toMatchObject({ title: '提示', showCancel: true, confirmText: '确定', cancelText: '取消' })
     fake.dialogs[0].answer(false)
     expect(await pick).toMatchObject({ confirm: false, cancel: true })
 
     let typed: string | undefined
     void showEdit((r) => (typed = r.content), '备注', '确定', '取消', '请输入')
-    await flush()
+    await flushPromises()
     expect(fake.dialogs[1]).toMatchObject({ title: '备注', editable: true, placeholderText: '请输入' })
     fake.dialogs[1].answer(true, '你好')
-    await flush()
+    await flushPromises()
     expect(typed).toBe('你好')
   })
 })
@@ -156,7 +155,7 @@ describe('service shortcuts', () => {
   ])('getMember rejects with null on %s; with the prompt off no sign-in prompt shows', async (_c, reply) => {
     currentFake().reply('getMemberInfo', reply)
     await expect(getMember(false)).rejects.toBeNull()
-    await flush()
+    await flushPromises()
     expect(currentFake().openDialogs()).toHaveLength(0)
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/App'
 import { getCurrentPages, navigateTo, reLaunch, settled, topEntry } from '@/platform/container'
 import { currentFake } from '@/test/setup'
@@ -12,11 +13,10 @@ import {
   returnBackIndex,
 } from './navigation'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const top = () => ({ route: topEntry()?.route, options: { ...topEntry()?.options } })
 
 async function opened(): Promise<ReturnType<typeof top>> {
-  await flush()
+  await flushPromises()
   await settled()
   return top()
 }
@@ -38,7 +38,7 @@ describe('gotoView', () => {
   it('behind the gate while signed out shows the sign-in prompt and opens nothing; "前往登录" opens the login page', async () => {
     await reLaunch({ url: '/pages/start/start' })
     gotoView('user_update', {}, true)
-    await flush()
+    await flushPromises()
     const [dialog] = currentFake().openDialogs()
     expect(dialog).toMatchObject({
       title: '提示',
@@ -107,7 +107,7 @@ describe('product routing', () => {
     expect(await opened()).toEqual({ route: undefined, options: {} })
     globalData.is_login = false
     goOrderCofirm({ id: 3, pro_type: 1 })
-    await flush()
+    await flushPromises()
     expect(currentFake().openDialogs()[0]?.content).toBe('用户暂未登录')
     expect(top().route).toBeUndefined()
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { $api, NOT_A_RECORD } from './request'
 import { toLogout } from './session'
 import { checkListBottom } from './result'
@@ -9,7 +10,6 @@ import { $on } from './events'
 import { domain } from '@/settings'
 
 const gone = { data: { result: 0, code: 1003, msg: '请先登录', data: null } }
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('$api', () => {
   it('posts form-encoded to domain + module + name with the service headers', async () => {
@@ -77,7 +77,7 @@ describe('$api', () => {
     globalData.cookie = 'PHPSESSID=old'
     const results = await Promise.allSettled([$api('getMemberInfo'), $api('getMemberInfo'), $api('getMemberInfo')])
     expect(results.every((r) => r.status === 'rejected' && (r.reason as { code: number }).code === 1003)).toBe(true)
-    await flush()
+    await flushPromises()
     expect(fake.openDialogs()).toHaveLength(1)
     expect(fake.openDialogs()[0]).toMatchObject({
       title: '提示',
@@ -91,16 +91,16 @@ describe('$api', () => {
     expect(fake.loading).toContain('hide')
     // After the first prompt closes, the next session-gone reply opens a new one.
     fake.openDialogs()[0].answer(false)
-    await flush()
+    await flushPromises()
     await $api('getMemberInfo').catch(() => undefined)
-    await flush()
+    await flushPromises()
     expect(fake.openDialogs()).toHaveLength(1)
   })
 
   it('clears the session but shows no prompt when the caller turned it off', async () => {
     const fake = currentFake().reply('getMemberInfo', gone)
     await expect($api('getMemberInfo', {}, false, 'text', 'app', false)).rejects.toMatchObject({ code: 1003 })
-    await flush()
+    await flushPromises()
     expect(fake.dialogs).toHaveLength(0)
     expect(fake.storage.getSync('is_login')).toBe(0)
   })

@@ -4,8 +4,7 @@ import { globalData, onLaunch } from './App'
 import { currentFake } from './test/setup'
 import { $emit } from './common/libs/events'
 import { tipGoUserUpdate } from './common/libs/profile'
-import { mountPage } from './test/harness'
-import { getCurrentPages } from './platform/container'
+import { mountPage, pageStack } from './test/harness'
 
 describe('launch', () => {
   it.each([
@@ -44,9 +43,7 @@ describe('profile prompt', () => {
     })
     fake.openDialogs()[0].answer(true)
     expect(await answer).toBe(true)
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/user_update/user_update'])
+    expect(await pageStack()).toEqual(['pages/index/index', 'pages/user_update/user_update'])
   })
 
   it('shows nothing for a member with a nickname; declining stays put', async () => {

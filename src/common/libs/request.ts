@@ -1,5 +1,6 @@
 import { globalData, type GlobalData } from '@/App'
 import { platform } from '@/platform'
+import { appConfig } from '@/pages'
 import { domain, serviceOrigin } from '@/settings'
 import { ResultCode, type ResultRecord } from '@/types'
 import { clearSession, readStorage, saveSession, sessionCookie, tipGoLogin, tipSuperviseTimeout } from './session'
@@ -45,7 +46,7 @@ export function $api<T = unknown>(
         Cookie: isServiceUrl(url) ? cookie : '',
       }
       platform.http
-        .request({ url, method: 'POST', header, data: params, responseType, timeout: 60000 })
+        .request({ url, method: 'POST', header, data: params, responseType, timeout: appConfig.networkTimeout.request })
         .then((res) => {
           if (res.statusCode !== 200) {
             reject(res)

@@ -1,6 +1,7 @@
 // Package update: asks an update endpoint whether a newer package exists, downloads it,
 // has the runtime verify its signature and install it, and restarts.
 import { platform } from '@/platform'
+import { appConfig } from '@/pages'
 import { domain, serviceOrigin, settings } from '@/settings'
 
 const RESTART_MS = 2000
@@ -43,7 +44,7 @@ async function runUpdate(url: string): Promise<boolean> {
   platform.ui.showLoading({ title: '应用更新中...' })
   let file: { statusCode: number; tempFilePath: string }
   try {
-    file = await platform.http.download({ url: wgtUrl, timeout: 60000 })
+    file = await platform.http.download({ url: wgtUrl, timeout: appConfig.networkTimeout.downloadFile })
   } catch {
     toast('更新文件下载失败')
     return false

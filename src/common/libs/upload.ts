@@ -1,5 +1,6 @@
 import { globalData } from '@/App'
 import { platform } from '@/platform'
+import { appConfig } from '@/pages'
 import type { ResultRecord } from '@/types'
 import { getFailRes, getSucRes } from './result'
 import { readStorage } from './session'
@@ -24,7 +25,13 @@ export async function _uploadSingle(
     const header: Record<string, string> = isServiceUrl(url) ? { Cookie: cookie ? String(cookie) : '' } : {}
     let res
     try {
-      res = await platform.http.upload({ url, filePath: path, name: field, header, timeout: 60000 })
+      res = await platform.http.upload({
+        url,
+        filePath: path,
+        name: field,
+        header,
+        timeout: appConfig.networkTimeout.uploadFile,
+      })
     } catch {
       throw FAILED()
     }

@@ -1,7 +1,7 @@
 // Sign-in, registration and password recovery: the steps the three pages share.
 import { computed, ref, type Ref } from 'vue'
 import { md5 } from 'js-md5'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { platform } from '@/platform'
 import {
   currentEntry,

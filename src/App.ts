@@ -1,7 +1,7 @@
 import { platform } from './platform'
 import { globalData } from './globalData'
 import { afterFirstPage } from './platform/container'
-import type { Member } from './types'
+import type { UserInfo } from './types'
 import { $emit, $on } from './common/libs/events'
 import { initPushClientId, onPushMessage, onPushClick } from './common/libs/push'
 import { updateVersion } from './common/libs/update'
@@ -22,7 +22,7 @@ export function onLaunch(): void {
   // Asked once the first page is on screen, which it does not need.
   void afterFirstPage().then(() => updateVersion())
   globalData.is_app = true
-  $on('tipGoUserUpdate', (member) => void tipGoUserUpdate(member as Member | null))
+  $on('tipGoUserUpdate', (member) => void tipGoUserUpdate(member as UserInfo | null))
   watchNetwork()
 }
 

@@ -1,7 +1,7 @@
 // The app-wide state record. A leaf: it imports nothing of the app but the fixed settings, so any module may read it.
 import { reactive } from 'vue'
 import { domain } from './settings'
-import type { Member } from './types'
+import type { UserInfo } from './types'
 
 export interface GlobalData {
   version: string
@@ -14,7 +14,7 @@ export interface GlobalData {
   selectActColor: string
   orderSuccessColor: string
   isCanClick: boolean
-  userInfo: Member | null
+  userInfo: UserInfo | null
   /** true/false, or the stored value (1, 0 or '') after a request refreshed it. */
   is_login: boolean | number | string
   is_tip_login: boolean

@@ -26,24 +26,13 @@ import {
   type PageEntry,
   type PagedList,
   type Submit,
-  type TabBarConfig,
 } from '.'
 import { $emit } from '@/common/libs/events'
 import { globalData } from '@/globalData'
 import type { ResultRecord } from '@/types'
 import { currentFake } from '@/test/setup'
+import { NO_TABS } from './testing'
 
-const NO_TABS: TabBarConfig = {
-  color: '',
-  selectedColor: '',
-  borderStyle: '',
-  backgroundColor: '',
-  height: '',
-  fontSize: '',
-  iconWidth: '',
-  spacing: '',
-  list: [],
-}
 
 const plain = (name: string) => defineComponent({ setup: () => () => h('div', { class: `page-${name}` }, name) })
 

@@ -94,7 +94,6 @@ async function setup() {
   return { wrapper, fake, done }
 }
 
-
 /** Opens a pull-down page `l` showing `List`, with a plain page `m` (also `List`) to cover it. */
 async function openList(List: Component) {
   const opened = await setup()

@@ -33,7 +33,6 @@ import type { ResultRecord } from '@/types'
 import { currentFake } from '@/test/setup'
 import { NO_TABS } from './testing'
 
-
 const plain = (name: string) => defineComponent({ setup: () => () => h('div', { class: `page-${name}` }, name) })
 
 /** Mounts the container with pages `name → component` (`l` pulls down) and opens the first. */

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteDef, TabBarConfig } from '@/platform/container'
+import { networkTimeout } from '@/settings'
 import PagePlaceholder from '@/components/page-placeholder/page-placeholder.vue'
 
 type RouteSpec = Omit<RouteDef, 'load'>
@@ -188,7 +189,7 @@ export const appConfig = {
   versionName: '1.0.168',
   versionCode: 136,
   description: 'Zelvaro-智慧社区养老',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  networkTimeout,
   window: {
     backgroundColor: '#F8F8F8',
     navigationBarBackgroundColor: '#FFFFFF',

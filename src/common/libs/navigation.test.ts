@@ -3,15 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, reLaunch, settled, topEntry } from '@/platform/container'
 import { currentFake } from '@/test/setup'
-import {
-  clickBanner,
-  goFamilyPage,
-  goOrderCofirm,
-  goProductDetail,
-  gotoView,
-  pagePath,
-  returnBackIndex,
-} from './navigation'
+import { clickBanner, goOrderCofirm, goProductDetail, gotoView, pagePath, returnBackIndex } from './navigation'
+import { goFamilyPage } from './family'
 
 const top = () => ({ route: topEntry()?.route, options: { ...topEntry()?.options } })
 

@@ -1,8 +1,6 @@
 import { globalData } from '@/globalData'
 import { afterDelay, buildFullPath, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/container'
-import { $api } from './request'
-import { tipGoLogin, tipSuperviseTimeout } from './session'
-import { _getStorageSync } from './storage'
+import { tipGoLogin } from './session'
 import { productDetailPage, productKind } from '@/types'
 
 export type QueryRecord = Record<string, string | number | boolean | null | undefined>
@@ -60,31 +58,6 @@ export function goOrderCofirm(p: ProductRoute): void {
   const form = productKind(p.pro_type)?.bookingForm
   if (!form) return
   gotoView(form, withPositive({ id: p.id, spec_id: p.spec_id }, p, ['aged_id', 'place_id', 'invite_user_id']), true)
-}
-
-/**
- * A page of the family folder. Once a lapsed elder link was reported in this run, the stored
- * elder's link is checked again first; when it does not check out the page stays closed.
- */
-export async function goFamilyPage(name: string, query: QueryRecord = {}, gate = false): Promise<void> {
-  if (globalData.is_supervise_timeout) {
-    const agedId = parseInt(String(_getStorageSync('module_family_member.aged_id', 0)), 10)
-    if (!(agedId > 0)) {
-      tipSuperviseTimeout()
-      return
-    }
-    let valid: boolean
-    try {
-      valid = (await $api('checkUserAgedVaild', { aged_id: agedId })).result == 1
-    } catch {
-      valid = false
-    }
-    if (!valid) {
-      tipSuperviseTimeout()
-      return
-    }
-  }
-  gotoView(name, query, gate, 'family')
 }
 
 export interface Banner {

@@ -21,6 +21,18 @@ describe('gotoView', () => {
     expect(await opened()).toEqual({ route: 'pages/nurse/nurse_show/nurse_show', options: { id: '7' } })
   })
 
+  it('takes only pages of the route table: a misspelt name or path is a type error', () => {
+    const misspelt = [
+      // @ts-expect-error no such page
+      () => gotoView('user_udpate'),
+      // @ts-expect-error a page of another folder
+      () => gotoView('nurse_show', {}, false, 'family'),
+      // @ts-expect-error no such path
+      () => navigateTo({ url: '/pages/usr/user' }),
+    ]
+    expect(misspelt).toHaveLength(3)
+  })
+
   it('hands each value over whole: "&", "=" and "%" cannot add or override keys', async () => {
     const value = 'a&id=9&x=%41 b'
     expect(pagePath('web_view', { url: value })).toBe('/pages/web_view/web_view?url=' + encodeURIComponent(value))

@@ -1,18 +1,38 @@
 import { globalData } from '@/globalData'
-import { afterDelay, buildFullPath, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/container'
+import {
+  afterDelay,
+  asPageUrl,
+  buildFullPath,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  switchTab,
+  type PageFolder,
+  type PageName,
+  type PageUrl,
+} from '@/platform/container'
 import { tipGoLogin } from './session'
 import { productDetailPage, productKind } from '@/types'
 
 export type QueryRecord = Record<string, string | number | boolean | null | undefined>
 
 /** '/pages/' + optional sub-folder + name twice, then the query; keys and values are URL-encoded. */
-export function pagePath(name: string, query: QueryRecord = {}, folder = ''): string {
+export function pagePath<F extends PageFolder = ''>(
+  name: PageName<NoInfer<F>>,
+  query: QueryRecord = {},
+  folder?: F,
+): PageUrl {
   const texts = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v == null ? '' : String(v)]))
-  return buildFullPath('pages/' + (folder ? folder + '/' : '') + name + '/' + name, texts)
+  return asPageUrl(buildFullPath('pages/' + (folder ? folder + '/' : '') + name + '/' + name, texts))
 }
 
 /** Opens a page by name; behind the sign-in gate it shows the sign-in prompt instead. */
-export function gotoView(name: string, query: QueryRecord = {}, gate = false, folder = ''): void {
+export function gotoView<F extends PageFolder = ''>(
+  name: PageName<NoInfer<F>>,
+  query: QueryRecord = {},
+  gate = false,
+  folder?: F,
+): void {
   if (gate && !globalData.is_login) {
     void tipGoLogin(true)
     return
@@ -77,7 +97,7 @@ export function clickBanner(banner: Banner, video?: BannerVideo): void {
   const target = Number(banner.target)
   if (target === 0) {
     // Only pages of the route table open; anything else opens nothing.
-    navigateTo({ url: banner.urls }).catch(() => undefined)
+    navigateTo({ url: asPageUrl(banner.urls) }).catch(() => undefined)
   } else if (target === 1) {
     gotoView('web_view', { url: banner.urls })
   } else if (target === 2 && Number(banner.file_type) === 1 && video) {

@@ -19,7 +19,7 @@ export async function tipGoLogin(isTipGoUserUpdate = true): Promise<void> {
       cancelText: '暂不登录',
     })
     if (res.confirm) {
-      void navigateTo({ url: '/pages/login/login?isTipGoUserUpdate=' + (isTipGoUserUpdate ? 1 : 0) })
+      void navigateTo({ url: `/pages/login/login?isTipGoUserUpdate=${isTipGoUserUpdate ? 1 : 0}` })
     }
   } finally {
     globalData.is_tip_login = false

@@ -28,10 +28,10 @@ afterEach(() => {
 })
 
 /** The sign-in page opened over two others, as the sign-in prompt does. */
-async function openLogin(query = '', replies: Record<string, FakeReply> = {}): Promise<MountedPage> {
+async function openLogin(query: '' | `?${string}` = '', replies: Record<string, FakeReply> = {}): Promise<MountedPage> {
   const m = await mountPage('pages/start/start', {}, { 'app/config': SWITCHES_ON, ...replies })
   await navigateTo({ url: '/pages/coming_soon/coming_soon' })
-  await navigateTo({ url: '/pages/login/login' + query })
+  await navigateTo({ url: `/pages/login/login${query}` })
   await m.flush()
   return m
 }

@@ -6,12 +6,12 @@ import type { FakeReply } from '@/platform/fake'
 
 afterEach(() => vi.useRealTimers())
 
-const openRecovery = (query = '', replies: Record<string, FakeReply> = {}) =>
-  openFromLogin('/pages/return_password/return_password' + query, replies)
+const openRecovery = (query: '' | `?${string}` = '', replies: Record<string, FakeReply> = {}) =>
+  openFromLogin(`/pages/return_password/return_password${query}`, replies)
 const complete = { mobile: '13800138000 ', code: '654321', password: ' new pass ', password2: 'new pass' }
 
 describe('password recovery page', () => {
-  it.each([
+  it.each<['' | `?${string}`, string, string]>([
     ['', '找回密码', ''],
     ['?mobile=13800138000', '设置密码', '13800138000'],
   ])('query %j: heading "%s", number %j', async (query, heading, number) => {

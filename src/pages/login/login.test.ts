@@ -123,7 +123,7 @@ describe('password sign-in', () => {
     const req = m.fake.lastRequest('login/login')!
     expect(req.data).toEqual({
       username: '13900139000',
-      password: passwordDigest(' pw 1 '),
+      password: passwordDigest('pw 1'),
       cid: 'cid-1',
       app_version: '1.0.168',
       version: '',

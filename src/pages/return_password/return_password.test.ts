@@ -30,14 +30,14 @@ describe('password recovery page', () => {
     expect(m.fake.dialogs).toEqual([])
   })
 
-  it('sends the digest of the password as typed, blanks included, and returns to sign-in after 2000 ms', async () => {
+  it('sends the digest of the trimmed password and returns to sign-in after 2000 ms', async () => {
     fakeClock()
     const m = await openRecovery('', { 'register/findPassword': { data: { result: 1, msg: '修改成功', data: null } } })
     await fill(m.wrapper, complete)
     await tapForm(m, '.code-form__submit')
     expect(m.fake.lastRequest('register/findPassword')!.data).toEqual({
       telphone: '13800138000',
-      password: passwordDigest(' new pass '),
+      password: passwordDigest('new pass'),
       checkNum: '654321',
       hash: 1,
     })

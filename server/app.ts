@@ -5,12 +5,14 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { HostSettings } from '../scripts/settings.mjs'
-import { BAD_REQUEST, TOO_LARGE, bridgeRoutes, type LogLine } from './bridge'
+import { BAD_REQUEST, TOO_LARGE, bridgeRoutes, type LogLine, type ReplyBudget } from './bridge'
 import { PushHub, pushSendRoute, pushStreamRoute } from './push'
 
 export interface ServerOptions {
   log?: LogLine
   keepAliveMs?: number
+  /** The bridge's reply budget (one of `settings.inFlightLimit` by default). */
+  budget?: ReplyBudget
 }
 
 export function contentSecurityPolicy(s: HostSettings): string {
@@ -53,7 +55,7 @@ export async function buildServer(settings: HostSettings, opts: ServerOptions = 
   await app.register(fastifyMultipart)
   await app.register(
     async (bridge) => {
-      await bridgeRoutes(bridge, { settings, log })
+      await bridgeRoutes(bridge, { settings, log, budget: opts.budget })
       pushStreamRoute(bridge, hub, opts.keepAliveMs ?? 25_000)
     },
     { prefix: '/__bridge' },

@@ -7,7 +7,15 @@ import fastifyMultipart from '@fastify/multipart'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { TEST_TOKEN_HEADER, hostSettingsFromEnv } from '../scripts/settings.mjs'
 import { buildServer } from './app'
-import { REFUSED_ORIGIN, REFUSED_TARGET, TOO_LARGE, type BridgeReply } from './bridge'
+import {
+  BUSY,
+  DOWNLOAD_WINDOW,
+  REFUSED_ORIGIN,
+  REFUSED_TARGET,
+  ReplyBudget,
+  TOO_LARGE,
+  type BridgeReply,
+} from './bridge'
 
 const listen = async (app: FastifyInstance) => {
   await app.listen({ host: '127.0.0.1', port: 0 })
@@ -24,12 +32,19 @@ let other = ''
 let base = ''
 let testBase = ''
 let hookHits = 0
+// /drip sends its first bytes, then the rest only once the test lets it.
+let releaseDrips: () => void = () => undefined
+let dripsHeld = Promise.resolve()
+const holdDrips = () => {
+  dripsHeld = new Promise((r) => (releaseDrips = r))
+}
 let closedPort = 0
 let elsewhereHits = 0
 const logLines: string[] = []
 
 beforeAll(async () => {
-  upstream = Fastify()
+  // The bridge may leave a cut-off reply's connection to drain: the stub service must not wait for it.
+  upstream = Fastify({ forceCloseConnections: true })
   await upstream.register(fastifyMultipart)
   upstream.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_r, body, done) =>
     done(null, body),
@@ -56,6 +71,19 @@ beforeAll(async () => {
   upstream.get('/status/:n', async (req, reply) => reply.code(Number((req.params as { n: string }).n)).send('x'))
   upstream.get('/slow', async () => new Promise((r) => setTimeout(() => r('late'), 1500)))
   upstream.get('/big', async () => 'y'.repeat(300_000))
+  upstream.get('/drip', (_req, reply) => {
+    reply.hijack()
+    reply.raw.writeHead(200, { 'content-type': 'image/jpeg' })
+    reply.raw.write('first')
+    void dripsHeld.then(() => reply.raw.end('-rest'))
+  })
+  // No length given, and more than the reply limit.
+  upstream.get('/endless', (_req, reply) => {
+    reply.hijack()
+    reply.raw.writeHead(200, { 'content-type': 'application/octet-stream' })
+    for (let i = 0; i < 8; i++) reply.raw.write(Buffer.alloc(64 * 1024, i))
+    reply.raw.end()
+  })
   upstream.post('/upload', async (req) => {
     const fields: Record<string, string> = {}
     let file: Record<string, unknown> = {}
@@ -161,27 +189,27 @@ describe('bridge request', () => {
   // what each answers (200 passed on, 403 refused).
   const token = (t: string) => ({ [TEST_TOKEN_HEADER]: t })
   it.each([
-    ['the service', () => `${up}/echo`, {}, 200, 200],
-    ['another host', () => `http://127.0.0.2:${new URL(up).port}/echo`, {}, 403, 403],
-    ['another port', () => `${other}/echo`, {}, 403, 403],
-    ['https instead of http', () => up.replace('http:', 'https:') + '/echo', {}, 403, 403],
-    ['user info', () => up.replace('//', '//user:pw@') + '/echo', {}, 403, 403],
-    ['the service as user info of another host', () => `${up}@${new URL(other).host}/echo`, {}, 403, 403],
-    ['a garbage URL', () => 'not a url', {}, 403, 403],
-    ['javascript:', () => 'javascript:alert(1)', {}, 403, 403],
-    ['file:', () => 'file:///etc/passwd', {}, 403, 403],
-    ['no URL', () => undefined, {}, 403, 403],
-    ['a test hook without the token', () => `${up}/__test/login`, {}, 403, 403],
-    ['a test hook with the token', () => `${up}/__test/login`, token('run-token'), 403, 200],
-    ['a test hook with another token', () => `${up}/__test/login`, token('run-tokeN'), 403, 403],
-    ['a test hook in capitals', () => `${up}/__TEST/login`, token('run-token'), 403, 200],
-    ['a percent-encoded test hook', () => `${up}/%5F%5Ftest/login`, {}, 403, 403],
-    ['a percent-encoded test hook with the token', () => `${up}/%5f%5Ftest/reset`, token('run-token'), 403, 200],
-    ['a test hook behind doubled slashes', () => `${up}//__test/login`, {}, 403, 403],
-    ['a test hook behind an encoded slash', () => `${up}/%2F__test/login`, {}, 403, 403],
-    ['a test hook behind ..', () => `${up}/pages/../__test/login`, {}, 403, 403],
-    ['a broken escape', () => `${up}/%E0%A4%A/x`, {}, 403, 403],
-  ])('%s: %i in the demo, %i in a test run', async (_name, url, header, demo, testRun) => {
+    ['the service', 200, 200, () => `${up}/echo`, {}],
+    ['another host', 403, 403, () => `http://127.0.0.2:${new URL(up).port}/echo`, {}],
+    ['another port', 403, 403, () => `${other}/echo`, {}],
+    ['https instead of http', 403, 403, () => up.replace('http:', 'https:') + '/echo', {}],
+    ['user info', 403, 403, () => up.replace('//', '//user:pw@') + '/echo', {}],
+    ['the service as user info of another host', 403, 403, () => `${up}@${new URL(other).host}/echo`, {}],
+    ['a garbage URL', 403, 403, () => 'not a url', {}],
+    ['javascript:', 403, 403, () => 'javascript:alert(1)', {}],
+    ['file:', 403, 403, () => 'file:///etc/passwd', {}],
+    ['no URL', 403, 403, () => undefined, {}],
+    ['a test hook without the token', 403, 403, () => `${up}/__test/login`, {}],
+    ['a test hook with the token', 403, 200, () => `${up}/__test/login`, token('run-token')],
+    ['a test hook with another token', 403, 403, () => `${up}/__test/login`, token('run-tokeN')],
+    ['a test hook in capitals', 403, 200, () => `${up}/__TEST/login`, token('run-token')],
+    ['a percent-encoded test hook', 403, 403, () => `${up}/%5F%5Ftest/login`, {}],
+    ['a percent-encoded test hook with the token', 403, 200, () => `${up}/%5f%5Ftest/reset`, token('run-token')],
+    ['a test hook behind doubled slashes', 403, 403, () => `${up}//__test/login`, {}],
+    ['a test hook behind an encoded slash', 403, 403, () => `${up}/%2F__test/login`, {}],
+    ['a test hook behind ..', 403, 403, () => `${up}/pages/../__test/login`, {}],
+    ['a broken escape', 403, 403, () => `${up}/%E0%A4%A/x`, {}],
+  ])('%s: %i in the demo, %i in a test run', async (_name, demo, testRun, url, header) => {
     for (const [at, expected] of [
       [base, demo],
       [testBase, testRun],
@@ -299,6 +327,80 @@ describe('bridge upload and download', () => {
     const missing = await bridge('download', { url: `${up}/status/404` })
     expect(missing.headers.get('x-bridge-status')).toBe('404')
     expect((await bridge('download', { url: `${other}/bin` })).status).toBe(403)
+  })
+})
+
+describe('bridge memory', () => {
+  let busyHost: FastifyInstance
+  let busyBase = ''
+  const budget = new ReplyBudget(2 * DOWNLOAD_WINDOW)
+  beforeAll(async () => {
+    busyHost = await buildServer(
+      { ...hostSettingsFromEnv({}), serviceBase: `${up}/`, replyLimit: 256 * 1024, distDir: '/nonexistent' },
+      { log: () => undefined, budget },
+    )
+    busyBase = await listen(busyHost)
+  })
+  afterAll(() => busyHost?.close())
+
+  const download = (url: string, at = busyBase) => bridge('download', { url }, {}, at)
+  const drained = () => expect.poll(() => budget.inUse).toBe(0)
+
+  it('streams a download: its first bytes reach the app while the service is still sending', async () => {
+    holdDrips()
+    const res = await download(`${up}/drip`)
+    expect(res.headers.get('x-bridge-status')).toBe('200')
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    const reader = res.body!.getReader()
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('first')
+    releaseDrips()
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('-rest')
+    expect((await reader.read()).done).toBe(true)
+    await drained()
+  })
+
+  it('cuts a download past the reply limit, and refuses one whose declared length passes it', async () => {
+    const endless = await download(`${up}/endless`)
+    expect(endless.headers.get('x-bridge-status')).toBe('200')
+    await expect(endless.arrayBuffer()).rejects.toThrow()
+    const declared = await download(`${up}/big`)
+    expect(declared.status).toBe(502)
+    expect(await declared.json()).toEqual({ errMsg: 'request:fail 回复过大' })
+    await drained()
+  })
+
+  it('answers "服务繁忙" while the reply bytes in flight fill the budget, and serves again once they are sent', async () => {
+    holdDrips()
+    const held = await Promise.all([download(`${up}/drip`), download(`${up}/drip`)])
+    expect(budget.inUse).toBe(2 * DOWNLOAD_WINDOW)
+    const busy = [
+      await download(`${up}/drip`),
+      await bridge('request', { url: `${up}/echo`, method: 'GET' }, {}, busyBase),
+    ]
+    for (const res of busy) {
+      expect(res.status).toBe(503)
+      expect(await res.json()).toEqual({ errMsg: BUSY })
+    }
+    releaseDrips()
+    for (const res of held) expect(await res.text()).toBe('first-rest')
+    await drained()
+    const again = await bridge('request', { url: `${up}/echo`, method: 'GET' }, {}, busyBase)
+    expect(again.status).toBe(200)
+    await drained()
+  })
+
+  it('counts a reply held whole against the budget: one larger than the budget is refused', async () => {
+    const small = new ReplyBudget(100 * 1024)
+    const tight = await buildServer(
+      { ...hostSettingsFromEnv({}), serviceBase: `${up}/`, distDir: '/nonexistent' },
+      { log: () => undefined, budget: small },
+    )
+    const at = await listen(tight)
+    const res = await bridge('request', { url: `${up}/big`, method: 'GET' }, {}, at)
+    expect(res.status).toBe(503)
+    expect(await res.json()).toEqual({ errMsg: BUSY })
+    await expect.poll(() => small.inUse).toBe(0)
+    await tight.close()
   })
 })
 

@@ -41,8 +41,9 @@ export function hostSettingsFromEnv(e = process.env) {
     // A page's replies are JSON and pictures of a few MB; an update package is the largest download.
     replyLimit: Number(env(e, 'ZLV_BRIDGE_REPLY_LIMIT', String(16 * 1024 * 1024))),
     inFlightLimit: Number(env(e, 'ZLV_BRIDGE_INFLIGHT_LIMIT', String(32 * 1024 * 1024))),
-    requestTimeoutMs: Number(env(e, 'ZLV_REQUEST_TIMEOUT_MS', '30000')),
-    connectionTimeoutMs: Number(env(e, 'ZLV_CONNECTION_TIMEOUT_MS', '60000')),
+    // An upload of a few MB from a phone may take a minute; an idle connection outlasts a forward's time-out.
+    requestTimeoutMs: Number(env(e, 'ZLV_REQUEST_TIMEOUT_MS', '60000')),
+    connectionTimeoutMs: Number(env(e, 'ZLV_CONNECTION_TIMEOUT_MS', '90000')),
     // Set only by the test runner, fresh for each run: it turns the test hooks on and is their key.
     testToken: env(e, 'ZLV_TEST_TOKEN', ''),
     distDir: env(e, 'ZLV_DIST_DIR', 'dist'),
@@ -72,18 +73,18 @@ export function localUrl(host, port) {
 }
 
 /**
- * The origins the web host is reached at: the ones given (comma-separated), else its own address, with
+ * The origins the web host is reached at: the ones given (comma-separated) and its own address, with
  * `localhost` beside a loopback one.
  */
 function publicOrigins(given, host, port) {
+  const own = localUrl(host, port)
+  const local = own.startsWith('http://127.0.0.1:') ? [own, `http://localhost:${port}`] : [own]
   const list = given
     .split(',')
     .map((o) => o.trim())
     .filter(Boolean)
     .map((o) => new URL(o).origin)
-  if (list.length) return list
-  const own = localUrl(host, port)
-  return own.startsWith('http://127.0.0.1:') ? [own, `http://localhost:${port}`] : [own]
+  return [...new Set([...list, ...local])]
 }
 
 function withSlash(s) {

@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises'
+import { request as httpRequest, type IncomingMessage } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { TEST_TOKEN_HEADER, hostSettingsFromEnv } from '../scripts/settings.mjs'
-import { buildServer } from './app'
+import { MESSAGE_LIMIT } from './push'
+import { startHost } from './testing'
 import {
   BUSY,
   DOWNLOAD_WINDOW,
@@ -129,10 +132,11 @@ beforeAll(async () => {
     distDir: dist,
     pushToken: 'push-token-for-tests',
   }
-  host = await buildServer(settings, { log: (l) => logLines.push(l) })
-  base = await listen(host)
-  testHost = await buildServer({ ...settings, testToken: 'run-token' }, { log: () => undefined })
-  testBase = await listen(testHost)
+  ;({ app: host, base } = await startHost(settings, { log: (l) => logLines.push(l) }))
+  ;({ app: testHost, base: testBase } = await startHost(
+    { ...settings, testToken: 'run-token' },
+    { log: () => undefined },
+  ))
 })
 
 afterAll(async () => {
@@ -231,12 +235,26 @@ describe('bridge request', () => {
     expect((await bridge('download', target, {}, testBase)).status).toBe(200)
   })
 
-  it('refuses callers from another site', async () => {
-    const res = await bridge('request', { url: `${up}/echo`, method: 'GET' }, { origin: 'http://evil.example' })
-    expect(res.status).toBe(403)
-    expect(await res.json()).toEqual({ errMsg: REFUSED_ORIGIN })
-    const own = await bridge('request', { url: `${up}/echo`, method: 'GET' }, { origin: base })
-    expect(own.status).toBe(200)
+  it.each([
+    ['another site', () => 'http://evil.example', 403],
+    ['another port of this host', () => `http://127.0.0.1:${new URL(up).port}`, 403],
+    ['https on this host and port', () => base.replace('http:', 'https:'), 403],
+    ['an opaque origin', () => 'null', 403],
+    ['this host', () => base, 200],
+  ])('a caller from %s: %i', async (_name, origin, status) => {
+    const res = await bridge('request', { url: `${up}/echo`, method: 'GET' }, { origin: origin() })
+    expect(res.status).toBe(status)
+    if (status === 403) expect(await res.json()).toEqual({ errMsg: REFUSED_ORIGIN })
+  })
+
+  it('refuses a request for another host name, as a DNS-rebinding page sends it, on every route', async () => {
+    const port = new URL(base).port
+    for (const path of ['/', '/__bridge/request', '/__bridge/push?cid=a']) {
+      const res = await raw(path, { host: `evil.example:${port}`, origin: `http://evil.example:${port}` })
+      expect(res.status).toBe(421)
+    }
+    expect((await raw('/', { host: `localhost:${port}` })).status).toBe(421)
+    expect((await raw('/', { host: `127.0.0.1:${port}` })).status).toBe(200)
   })
 
   it('answers a redirect as it came and does not follow it to another origin', async () => {
@@ -335,11 +353,10 @@ describe('bridge memory', () => {
   let busyBase = ''
   const budget = new ReplyBudget(2 * DOWNLOAD_WINDOW)
   beforeAll(async () => {
-    busyHost = await buildServer(
+    ;({ app: busyHost, base: busyBase } = await startHost(
       { ...hostSettingsFromEnv({}), serviceBase: `${up}/`, replyLimit: 256 * 1024, distDir: '/nonexistent' },
       { log: () => undefined, budget },
-    )
-    busyBase = await listen(busyHost)
+    ))
   })
   afterAll(() => busyHost?.close())
 
@@ -391,16 +408,56 @@ describe('bridge memory', () => {
 
   it('counts a reply held whole against the budget: one larger than the budget is refused', async () => {
     const small = new ReplyBudget(100 * 1024)
-    const tight = await buildServer(
+    const { app: tight, base: at } = await startHost(
       { ...hostSettingsFromEnv({}), serviceBase: `${up}/`, distDir: '/nonexistent' },
       { log: () => undefined, budget: small },
     )
-    const at = await listen(tight)
     const res = await bridge('request', { url: `${up}/big`, method: 'GET' }, {}, at)
     expect(res.status).toBe(503)
     expect(await res.json()).toEqual({ errMsg: BUSY })
     await expect.poll(() => small.inUse).toBe(0)
     await tight.close()
+  })
+})
+
+/** A GET with headers fetch may not set (Host); answers status and body. */
+function raw(path: string, headers: Record<string, string>, at = base): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${at}${path}`, { headers }, (res: IncomingMessage) => {
+      let body = ''
+      res.on('data', (c) => (body += c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('host time limits', () => {
+  it('closes a connection that sends its request too slowly, or stays idle after a reply', async () => {
+    const { app, base: at } = await startHost(
+      { ...hostSettingsFromEnv({}), requestTimeoutMs: 200, connectionTimeoutMs: 400, distDir: '/nonexistent' },
+      { log: () => undefined },
+    )
+    const { port } = new URL(at)
+    const closed = (send: (socket: ReturnType<typeof connect>) => void) =>
+      new Promise<string>((resolve) => {
+        let answer = ''
+        const socket = connect(Number(port), '127.0.0.1', () => send(socket))
+        socket.on('data', (c) => (answer += c))
+        socket.on('close', () => resolve(answer))
+        socket.on('error', () => undefined)
+      })
+    const slow = closed((socket) =>
+      socket.write(
+        `POST /__bridge/request HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"u`,
+      ),
+    )
+    const idle = closed((socket) => socket.write(`GET / HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`))
+    expect(await slow).toMatch(/^HTTP\/1.1 408/)
+    // Served, kept alive, then closed for idling well before the keep-alive time.
+    expect(await idle).toMatch(/^HTTP\/1.1 503/)
+    await app.close()
   })
 })
 
@@ -457,6 +514,41 @@ describe('push', () => {
     expect(await (await send({ message })).json()).toEqual({ delivered: 1 })
     a.close()
   })
+
+  it('refuses a message over the size limit with 413 and one nested too deep with 400, labelled as push', async () => {
+    const huge = { ...message, content: '长'.repeat(MESSAGE_LIMIT) }
+    const tooLarge = await send({ message: huge })
+    expect(tooLarge.status).toBe(413)
+    expect(await tooLarge.json()).toEqual({ errMsg: 'push: 请求体过大' })
+    const post = (body: string) =>
+      fetch(`${base}/__push/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-push-token': 'push-token-for-tests' },
+        body,
+      })
+    const deep = await post(`{"message":{"title":"x","payload":${'{"d":'.repeat(5000)}{}${'}'.repeat(5000)}}}`)
+    expect(deep.status).toBe(400)
+    const broken = await post('{"message":')
+    expect(broken.status).toBe(400)
+    expect(await broken.json()).toEqual({ errMsg: 'push: 请求格式错误' })
+  })
+
+  it('closes the stream of an app that stops reading before its unsent bytes pass the limit', async () => {
+    const res = await new Promise<IncomingMessage>((resolve) =>
+      httpRequest(`${base}/__bridge/push?cid=stuck`, resolve).end(),
+    )
+    res.pause()
+    const frame = { ...message, content: '长'.repeat(16_000) }
+    let sent = 0
+    for (; sent < 2000; sent++) {
+      if ((await (await send({ cid: 'stuck', message: frame })).json()).delivered === 0) break
+    }
+    expect(sent).toBeLessThan(2000)
+    // What the kernel had buffered still arrives, then the end.
+    const ended = new Promise((resolve) => res.socket.once('close', resolve))
+    res.resume()
+    await ended
+  })
 })
 
 describe('static app', () => {
@@ -470,6 +562,8 @@ describe('static app', () => {
       expect(csp).toContain("script-src 'self'")
       expect(csp).toContain(`img-src 'self' data: blob: ${up}`)
       expect(csp).toContain("object-src 'none'")
+      expect(csp).toContain("frame-ancestors 'none'")
+      expect(res.headers.get('x-frame-options')).toBe('DENY')
       expect(res.headers.get('x-content-type-options')).toBe('nosniff')
       expect(res.headers.get('referrer-policy')).toBe('same-origin')
     }

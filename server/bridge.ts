@@ -55,15 +55,13 @@ export function isTestHookPath(u: URL): boolean {
   return p === '/__test' || p.startsWith('/__test/')
 }
 
-/** Only pages of this host may use the bridge; a request without `Origin` is a same-origin GET or not from a browser. */
-export function ownOrigin(req: FastifyRequest): boolean {
+/**
+ * Only pages of this host's own origins may use the bridge: scheme, host and port as configured. A request
+ * without `Origin` is a same-origin GET or not from a browser.
+ */
+export function ownOrigin(req: FastifyRequest, own: readonly string[]): boolean {
   const origin = req.headers.origin
-  if (origin === undefined) return true
-  try {
-    return new URL(origin).host === req.headers.host
-  } catch {
-    return false
-  }
+  return origin === undefined || own.includes(origin)
 }
 
 // Headers that describe one hop, or that fetch computes itself.
@@ -315,7 +313,7 @@ export async function bridgeRoutes(
   }
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!ownOrigin(req)) return reply.code(403).send({ errMsg: REFUSED_ORIGIN })
+    if (!ownOrigin(req, settings.publicOrigins)) return reply.code(403).send({ errMsg: REFUSED_ORIGIN })
   })
 
   app.post('/request', { bodyLimit: settings.bodyLimit }, async (req, reply) => {

@@ -1,6 +1,7 @@
 // The sample service's data, held in memory and seeded afresh by reset().
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
+import { seedHome } from './seed/home'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
 export function passwordDigest(password: string, suffix: string): string {
@@ -137,6 +138,8 @@ export class Store {
   /** Uploaded files by stored path ("storage/upload/…"). */
   files = new Map<string, StoredFile>()
   updateOffer: UpdateOffer | null = null
+  /** Banners, notices, activities and articles of the home tab. */
+  home = seedHome(this.files)
 
   constructor(readonly passwordSuffix: string) {
     this.members = seedMembers()

@@ -1,2 +1,3 @@
 export * from './result'
 export * from './member'
+export * from './banner'

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
 import { seedHome } from './seed/home'
+import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
 export function passwordDigest(password: string, suffix: string): string {
@@ -140,6 +141,10 @@ export class Store {
   updateOffer: UpdateOffer | null = null
   /** Banners, notices, activities and articles of the home tab. */
   home = seedHome(this.files)
+  /** The catalogue, every region's specs included. */
+  products: StoredProduct[] = seedProducts()
+  /** Orders of every member; new ones get ids after the highest. */
+  orders: StoredOrder[] = seedOrders(this.products)
 
   constructor(readonly passwordSuffix: string) {
     this.members = seedMembers()

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { domain } from './settings'
 import { platform } from './platform'
 import { afterFirstPage } from './platform/container'
-import type { Member } from './types'
+import type { UserInfo } from './types'
 import { $emit, $on } from './common/libs/events'
 import { initPushClientId, onPushMessage, onPushClick } from './common/libs/push'
 import { updateVersion } from './common/libs/update'
@@ -19,7 +19,7 @@ export interface GlobalData {
   selectActColor: string
   orderSuccessColor: string
   isCanClick: boolean
-  userInfo: Member | null
+  userInfo: UserInfo | null
   /** true/false, or the stored value (1, 0 or '') after a request refreshed it. */
   is_login: boolean | number | string
   is_tip_login: boolean
@@ -93,7 +93,7 @@ export function onLaunch(): void {
   // Asked once the first page is on screen, which it does not need.
   void afterFirstPage().then(() => updateVersion())
   globalData.is_app = true
-  $on('tipGoUserUpdate', (member) => void tipGoUserUpdate(member as Member | null))
+  $on('tipGoUserUpdate', (member) => void tipGoUserUpdate(member as UserInfo | null))
   watchNetwork()
 }
 

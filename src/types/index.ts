@@ -1,3 +1,5 @@
 export * from './result'
 export * from './member'
 export * from './banner'
+export * from './product'
+export * from './order'

@@ -18,6 +18,7 @@ import { ResultCode, type Member, type ResultRecord } from '@/types'
 import { showMsg, showToast } from './dialogs'
 import { $emit } from './events'
 import { $api, type ApiModule } from './request'
+import { toUserInfo } from './member'
 import { clearSession, readStorage } from './session'
 import { updateVersion } from './update'
 
@@ -137,7 +138,7 @@ export interface SignInOptions {
 export function completeSignIn(member: Member, opts: SignInOptions): void {
   if (Number(member?.isUpdate) === 1) void updateVersion(domain + 'version.php?debug=1')
   if (opts.username !== undefined) platform.storage.setSync('username', opts.username)
-  globalData.userInfo = member
+  globalData.userInfo = toUserInfo(member)
   $emit('updateUser')
   showToast('登录成功', 'success')
   opts.later(800, () => {

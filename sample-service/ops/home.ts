@@ -1,28 +1,41 @@
-// The home tab: banners, notices, activity popups and articles.
+// The home tab: banners, notices, activity popups, articles and the recommended products.
 import { defineOps, param, type Params } from '../kit'
+import { pageOf } from '../paging'
 import type { SeedArticle } from '../seed/home'
+import { listedProduct, type StoredProduct } from '../seed/products'
 
 const wholeNumber = (s: string, fallback = 0) => (/^\d{1,9}$/.test(s) ? Number(s) : fallback)
 const absolute = (base: string, path: string) => (!path || /^https?:\/\//.test(path) ? path : base + path)
-
-/** One page of a list in the service's paged shape. */
-export function pageOf<T>(rows: T[], params: Params, defaultLimit = 10) {
-  const limit = Math.min(Math.max(wholeNumber(param(params, 'limit'), defaultLimit), 1), 100)
-  const last = Math.max(1, Math.ceil(rows.length / limit))
-  const current = Math.max(1, wholeNumber(param(params, 'page'), 1))
-  return {
-    data: rows.slice((current - 1) * limit, current * limit),
-    current_page: current,
-    last_page: last,
-    per_page: limit,
-    total: rows.length,
-  }
-}
 
 function articlesOf(all: SeedArticle[], params: Params, defaultGroup: number): SeedArticle[] {
   const group = wholeNumber(param(params, 'groups_id'), defaultGroup)
   const hot = param(params, 'is_hot')
   return all.filter((a) => a.groups_id === group && (hot === '' || String(a.is_hot) === hot))
+}
+
+type Block = (p: StoredProduct) => boolean
+const inCates =
+  (...cates: number[]): Block =>
+  (p) =>
+    cates.includes(p.cates_id ?? 0)
+const isService = (p: StoredProduct) => [1, 4, 5].includes(p.pro_type)
+
+/**
+ * The blocks of getHomeProductsList by `page` and `type`: 0 the home page and the site detail,
+ * 1 the home-care landing, 2 the housekeeping landing, 3 the community-care landing.
+ */
+const PRODUCT_BLOCKS: Record<number, Record<number, Block>> = {
+  0: { 0: (p) => isService(p) && Number(p.is_recommend) === 1 },
+  1: {
+    0: inCates(11),
+    1: inCates(10),
+    2: inCates(27),
+    3: (p) => p.pro_type === 1 && Number(p.is_recommend) === 1,
+    4: inCates(13),
+    5: inCates(12),
+  },
+  2: { 2: inCates(27), 3: inCates(30) },
+  3: { 1: inCates(7), 2: inCates(24), 3: inCates(25), 4: inCates(26) },
 }
 
 export default defineOps({
@@ -34,6 +47,18 @@ export default defineOps({
         .filter((b) => b.type === type)
         .map((b) => ({ ...b, thumb: base + b.thumb, urls: b.target === 0 ? b.urls : absolute(base, b.urls) })),
     )
+  },
+
+  'app/getHomeProductsList': ({ params, store, ok }) => {
+    const block = PRODUCT_BLOCKS[wholeNumber(param(params, 'page'))]?.[wholeNumber(param(params, 'type'))]
+    const adcode = param(params, 'adcode')
+    const found = block ? store.products.filter((p) => p.status === 1 && block(p)) : []
+    return ok(found.slice(0, 6).map((p) => listedProduct(p, adcode)))
+  },
+
+  'app/getRecommendHardwareList': ({ params, store, ok }) => {
+    const adcode = param(params, 'adcode')
+    return ok(store.products.filter((p) => p.status === 1 && p.pro_type === 3).map((p) => listedProduct(p, adcode)))
   },
 
   'app/getNoticeList': ({ store, ok }) => ok(store.home.notices.map((title) => ({ title }))),

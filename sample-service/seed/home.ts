@@ -85,7 +85,7 @@ const NOTICES = [
 function activities(): SeedActivity[] {
   return [
     { image: 'storage/upload/activity/new_year_care.png', page: 'detail_service', params: { id: 127 }, type: 0 },
-    { image: 'storage/upload/activity/mattress_trial.png', page: 'detail_goods', params: { id: 301 }, type: 0 },
+    { image: 'storage/upload/activity/mattress_trial.png', page: 'detail_goods', params: { id: 154 }, type: 0 },
     { image: 'storage/upload/activity/culture_week.png', page: 'sqyl_cultural', params: {}, type: 1 },
   ]
 }

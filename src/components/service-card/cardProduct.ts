@@ -1,4 +1,6 @@
 // What the recommended-service and hardware cards read of a product.
+import { filterImage } from '@/common/libs/filters'
+
 export interface CardProduct {
   id: number | string
   pro_type: number | string
@@ -13,7 +15,7 @@ export interface CardProduct {
 }
 
 export const firstSpec = (p: CardProduct) => p.mallProductsSpec?.[0]
-export const firstCover = (p: CardProduct) => p.cover_list?.[0] ?? ''
+export const firstCover = (p: CardProduct) => filterImage(p.cover_list?.[0] ?? '')
 export const firstComment = (p: CardProduct) => {
   const c = p.comments?.[0]
   return typeof c === 'string' ? c : ''

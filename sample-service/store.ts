@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
 import { seedHome } from './seed/home'
+import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
@@ -141,6 +142,9 @@ export class Store {
   updateOffer: UpdateOffer | null = null
   /** Banners, notices, activities and articles of the home tab. */
   home = seedHome(this.files)
+  /** Service sites of every level and status; member 10004 owns two. */
+  sites: StoredSite[] = seedSites()
+  nursingInstitutions: StoredInstitution[] = seedInstitutions()
   /** The catalogue, every region's specs included. */
   products: StoredProduct[] = seedProducts()
   /** Orders of every member; new ones get ids after the highest. */

@@ -1,8 +1,9 @@
 // The home tab: banners, notices, activity popups, articles and the recommended products.
-import { defineOps, param, type Params } from '../kit'
+import { defineOps, needMember, param, type Params } from '../kit'
 import { pageOf } from '../paging'
 import type { SeedArticle } from '../seed/home'
 import { listedProduct, type StoredProduct } from '../seed/products'
+import type { StoredSite } from '../seed/sites'
 
 const wholeNumber = (s: string, fallback = 0) => (/^\d{1,9}$/.test(s) ? Number(s) : fallback)
 const absolute = (base: string, path: string) => (!path || /^https?:\/\//.test(path) ? path : base + path)
@@ -12,6 +13,18 @@ function articlesOf(all: SeedArticle[], params: Params, defaultGroup: number): S
   const hot = param(params, 'is_hot')
   return all.filter((a) => a.groups_id === group && (hot === '' || String(a.is_hot) === hot))
 }
+
+const NEARBY_LIMIT = 5
+
+/** Rough distance in metres between two GCJ-02 points. */
+function metres(lng1: number, lat1: number, lng2: number, lat2: number): number {
+  const rad = Math.PI / 180
+  const x = (lng2 - lng1) * rad * Math.cos(((lat1 + lat2) / 2) * rad)
+  const y = (lat2 - lat1) * rad
+  return Math.sqrt(x * x + y * y) * 6_371_000
+}
+
+const coordinate = (s: string) => (s.trim() === '' || !Number.isFinite(Number(s)) ? 0 : Number(s))
 
 type Block = (p: StoredProduct) => boolean
 const inCates =
@@ -60,6 +73,39 @@ export default defineOps({
     const adcode = param(params, 'adcode')
     return ok(store.products.filter((p) => p.status === 1 && p.pro_type === 3).map((p) => listedProduct(p, adcode)))
   },
+
+  // The member's own site waiting to be completed or reviewed comes first; then the published
+  // sites nearest to the position (or, without one, those of the region).
+  'app/getHomeNearbyStationList': ({ params, store, member, ok }) => {
+    const lng = coordinate(param(params, 'longitude'))
+    const lat = coordinate(param(params, 'latitude'))
+    const adcode = param(params, 'adcode')
+    const own = (s: StoredSite) => !!member && s.franchisee_user_id === member.id
+    const pending = store.sites.filter((s) => own(s) && (s.status === -2 || s.status === -3))
+    const shown = store.sites.filter((s) => s.status === 0 || s.status === 1)
+    const near =
+      lng && lat
+        ? shown.sort(
+            (a, b) => metres(lng, lat, +a.longitude, +a.latitude) - metres(lng, lat, +b.longitude, +b.latitude),
+          )
+        : shown.filter((s) => !adcode || adcode === '0' || s.adcode.slice(0, 4) === adcode.slice(0, 4))
+    return ok(
+      [...pending.slice(0, 1), ...near.slice(0, NEARBY_LIMIT)].map(({ adcode: _a, ...s }) => ({
+        ...s,
+        is_self_site: own(s as StoredSite) ? 1 : 0,
+      })),
+    )
+  },
+
+  'app/resetSiteBuilding': needMember(({ params, store, member, ok, fail }) => {
+    const site = store.sites.find(
+      (s) => s.id === wholeNumber(param(params, 'id')) && s.franchisee_user_id === member.id,
+    )
+    if (!site) return fail('站点不存在')
+    if (site.status !== -3) return fail('该站点不在审核中，无需撤回')
+    site.status = -2
+    return ok(null, '已撤回发布申请')
+  }),
 
   'app/getNoticeList': ({ store, ok }) => ok(store.home.notices.map((title) => ({ title }))),
 

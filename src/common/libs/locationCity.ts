@@ -83,7 +83,8 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
       const c = first.regeocodeData.addressComponent
       found = { adcode: c.adcode, city: c.city }
       await loadRegions()
-    } catch {
+    } catch (err) {
+      console.warn('[location] no city for this position', err)
       if (mine === run) city_name.value = '获取失败'
       return
     }

@@ -1,18 +1,20 @@
 // The nearby-sites section: which sites get a card and what the owner's notice says.
+import type { Site } from '@/types'
 
 /** What the home page reads of a nearby site. */
-export interface NearbySite {
-  id: number | string
-  name: string
-  cover_list?: string[]
-  count_fans?: number | string
-  count_visit?: number | string
-  is_self_site?: number | boolean
-  status: number | string
-  level: number | string
-  bussiness_time?: string
-  mobile?: string
-}
+export type NearbySite = Pick<
+  Site,
+  | 'id'
+  | 'name'
+  | 'cover_list'
+  | 'count_fans'
+  | 'count_visit'
+  | 'is_self_site'
+  | 'status'
+  | 'level'
+  | 'bussiness_time'
+  | 'mobile'
+>
 
 const OWNER_TEXTS: Record<number, { completing: string; reviewing: string }> = {
   5: {

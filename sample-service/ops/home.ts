@@ -1,9 +1,10 @@
-// The home tab: banners, notices, activity popups, articles and the recommended products.
+// The home tab: banners, notices, activity popups, articles, nearby sites and the recommended hardware.
 import { defineOps, needMember, param, type Params } from '../kit'
 import { pageOf } from '../paging'
 import type { SeedArticle } from '../seed/home'
-import { listedProduct, type StoredProduct } from '../seed/products'
-import type { StoredSite } from '../seed/sites'
+import { listedProduct } from '../seed/products'
+import { siteFor } from '../seed/sites'
+import { near, positionOf, published } from './sites'
 
 const wholeNumber = (s: string, fallback = 0) => (/^\d{1,9}$/.test(s) ? Number(s) : fallback)
 const absolute = (base: string, path: string) => (!path || /^https?:\/\//.test(path) ? path : base + path)
@@ -16,41 +17,6 @@ function articlesOf(all: SeedArticle[], params: Params, defaultGroup: number): S
 
 const NEARBY_LIMIT = 5
 
-/** Rough distance in metres between two GCJ-02 points. */
-function metres(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const x = (lng2 - lng1) * rad * Math.cos(((lat1 + lat2) / 2) * rad)
-  const y = (lat2 - lat1) * rad
-  return Math.sqrt(x * x + y * y) * 6_371_000
-}
-
-const coordinate = (s: string) => (s.trim() === '' || !Number.isFinite(Number(s)) ? 0 : Number(s))
-
-type Block = (p: StoredProduct) => boolean
-const inCates =
-  (...cates: number[]): Block =>
-  (p) =>
-    cates.includes(p.cates_id ?? 0)
-const isService = (p: StoredProduct) => [1, 4, 5].includes(p.pro_type)
-
-/**
- * The blocks of getHomeProductsList by `page` and `type`: 0 the home page and the site detail,
- * 1 the home-care landing, 2 the housekeeping landing, 3 the community-care landing.
- */
-const PRODUCT_BLOCKS: Record<number, Record<number, Block>> = {
-  0: { 0: (p) => isService(p) && Number(p.is_recommend) === 1 },
-  1: {
-    0: inCates(11),
-    1: inCates(10),
-    2: inCates(27),
-    3: (p) => p.pro_type === 1 && Number(p.is_recommend) === 1,
-    4: inCates(13),
-    5: inCates(12),
-  },
-  2: { 2: inCates(27), 3: inCates(30) },
-  3: { 1: inCates(7), 2: inCates(24), 3: inCates(25), 4: inCates(26) },
-}
-
 export default defineOps({
   'app/getHomeBannerList': ({ params, store, settings, ok }) => {
     const type = wholeNumber(param(params, 'type'), 1)
@@ -62,13 +28,6 @@ export default defineOps({
     )
   },
 
-  'app/getHomeProductsList': ({ params, store, ok }) => {
-    const block = PRODUCT_BLOCKS[wholeNumber(param(params, 'page'))]?.[wholeNumber(param(params, 'type'))]
-    const adcode = param(params, 'adcode')
-    const found = block ? store.products.filter((p) => p.status === 1 && block(p)) : []
-    return ok(found.slice(0, 6).map((p) => listedProduct(p, adcode)))
-  },
-
   'app/getRecommendHardwareList': ({ params, store, ok }) => {
     const adcode = param(params, 'adcode')
     return ok(store.products.filter((p) => p.status === 1 && p.pro_type === 3).map((p) => listedProduct(p, adcode)))
@@ -77,24 +36,11 @@ export default defineOps({
   // The member's own site waiting to be completed or reviewed comes first; then the published
   // sites nearest to the position (or, without one, those of the region).
   'app/getHomeNearbyStationList': ({ params, store, member, ok }) => {
-    const lng = coordinate(param(params, 'longitude'))
-    const lat = coordinate(param(params, 'latitude'))
-    const adcode = param(params, 'adcode')
-    const own = (s: StoredSite) => !!member && s.franchisee_user_id === member.id
-    const pending = store.sites.filter((s) => own(s) && (s.status === -2 || s.status === -3))
-    const shown = store.sites.filter((s) => s.status === 0 || s.status === 1)
-    const near =
-      lng && lat
-        ? shown.sort(
-            (a, b) => metres(lng, lat, +a.longitude, +a.latitude) - metres(lng, lat, +b.longitude, +b.latitude),
-          )
-        : shown.filter((s) => !adcode || adcode === '0' || s.adcode.slice(0, 4) === adcode.slice(0, 4))
-    return ok(
-      [...pending.slice(0, 1), ...near.slice(0, NEARBY_LIMIT)].map(({ adcode: _a, ...s }) => ({
-        ...s,
-        is_self_site: own(s as StoredSite) ? 1 : 0,
-      })),
-    )
+    const from = positionOf(params)
+    const memberId = member?.id ?? null
+    const pending = store.sites.find((s) => s.franchisee_user_id === memberId && (s.status === -2 || s.status === -3))
+    const shown = near(published(store), from ? { ...params, adcode: '' } : params).slice(0, NEARBY_LIMIT)
+    return ok([...(pending ? [pending] : []), ...shown].map((s) => siteFor(s, memberId, from)))
   },
 
   'app/resetSiteBuilding': needMember(({ params, store, member, ok, fail }) => {

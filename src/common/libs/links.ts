@@ -5,7 +5,7 @@
 // Use: `const gotoUrl = createGotoUrl()` in a page, then `gotoUrl('/pages/x/x?id=1')` or
 // `gotoUrl(path, true)` behind the sign-in gate. Pages whose "coming soon" marker reacts
 // differently pass `createGotoUrl('dialog')` or `createGotoUrl('plainToast')`.
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { buildFullPath, findRoute, navigateTo, parseUrl, switchTab } from '@/platform/container'
 import { showMsg, showToast } from './dialogs'
 import { pagePath } from './navigation'

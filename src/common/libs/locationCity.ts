@@ -6,7 +6,7 @@
 // state to `location-hint`, `location-popup` and `city-picker`, and call `loc.initPosition()`
 // when the page wants it. The options carry what the pages do differently.
 import { ref } from 'vue'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { loadRegions, findCityIndexes, type RegionIndexes, type RegionPick } from '@/components/simple-address/regions'
 import { createGeocoder, initLocation, type LocationResult } from './location'
 import { showToast } from './dialogs'

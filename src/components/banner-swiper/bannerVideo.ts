@@ -5,7 +5,7 @@
 // The page's hide, unload and back key close the overlay by themselves.
 import { nextTick, ref, shallowRef } from 'vue'
 import { platform, type VideoControl } from '@/platform'
-import { onBackPress, onHide, onUnload, usePageTimers } from '@/platform/container'
+import { onHide, onUnload, useBackClose, usePageTimers } from '@/platform/container'
 import { bannerAction } from '@/common/libs/links'
 
 export function useBannerVideo() {
@@ -63,11 +63,8 @@ export function useBannerVideo() {
 
   onHide(stopVideo)
   onUnload(stopVideo)
-  onBackPress((e) => {
-    if (e.from !== 'backbutton' || !is_play.value) return
-    stopVideo()
-    return true
-  })
+  // The back key while the video plays only closes it.
+  useBackClose(is_play, stopVideo)
 
   return { is_play, video_url, attachPlayer, playVideo, stopVideo, bindFullScreen, clickBanner }
 }

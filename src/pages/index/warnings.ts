@@ -2,8 +2,8 @@
 // push-permission prompt.
 import { ref } from 'vue'
 import { platform, type AudioPlayer } from '@/platform'
-import { onHide, onUnload } from '@/platform/container'
-import { $emit, $off, $on } from '@/common/libs/events'
+import { onAppEvent, onHide, onUnload } from '@/platform/container'
+import { $emit } from '@/common/libs/events'
 import { showMsg, showSelect } from '@/common/libs/dialogs'
 import { filterImage } from '@/common/libs/filters'
 import { isRecord } from '@/common/libs/records'
@@ -80,7 +80,6 @@ export function useHomeWarnings(gotoUrl: GotoUrl, getStationList: () => void) {
   function refreshStationListCallBack(): void {
     getStationList()
   }
-  const onWarn = (d: unknown) => void warnIndexCallBack(d)
 
   /** Offers once to turn on notifications; the page goes on without waiting for the answer. */
   async function askPushPermission(): Promise<void> {
@@ -105,11 +104,13 @@ export function useHomeWarnings(gotoUrl: GotoUrl, getStationList: () => void) {
       })
   }
 
-  /** The load steps: the player, the two listeners, then the permission question. */
+  // Listening from the page's setup on; both listeners go when the page unloads.
+  onAppEvent('warnIndex', (d) => void warnIndexCallBack(d))
+  onAppEvent('indexRefreshStationList', refreshStationListCallBack)
+
+  /** The load steps: the player, then the permission question. */
   function start(): Promise<void> {
     createAudio()
-    $on('warnIndex', onWarn)
-    $on('indexRefreshStationList', refreshStationListCallBack)
     return askPushPermission()
   }
 
@@ -119,8 +120,6 @@ export function useHomeWarnings(gotoUrl: GotoUrl, getStationList: () => void) {
   onHide(silence)
   onUnload(() => {
     silence()
-    $off('warnIndex', onWarn)
-    $off('indexRefreshStationList', refreshStationListCallBack)
     player?.destroy()
     player = null
   })

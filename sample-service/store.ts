@@ -1,6 +1,7 @@
 // The sample service's data, held in memory and seeded afresh by reset().
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
+import { roleMembers, seedUser, type UserSeed } from './seed/user'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
 export function passwordDigest(password: string, suffix: string): string {
@@ -137,9 +138,12 @@ export class Store {
   /** Uploaded files by stored path ("storage/upload/…"). */
   files = new Map<string, StoredFile>()
   updateOffer: UpdateOffer | null = null
+  /** Notices, cards, coupons, invitees and the other records of the user centre. */
+  user: UserSeed
 
   constructor(readonly passwordSuffix: string) {
-    this.members = seedMembers()
+    this.members = [...seedMembers(), ...roleMembers()]
+    this.user = seedUser(this.members)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
   }
 

@@ -1,2 +1,6 @@
 export * from './result'
 export * from './member'
+export * from './notice'
+export * from './card'
+export * from './invite'
+export * from './nurse'

@@ -3,7 +3,20 @@ import { describe, expect, it } from 'vitest'
 import { useSampleService } from '../testing'
 
 const sample = useSampleService()
-const op = async (name: string, body = '', cookie?: string) => (await sample.post(`app/${name}`, body, cookie)).json
+interface Row {
+  id: number
+  status: string
+  progress: unknown[]
+}
+interface Data {
+  data: Row[]
+  current_page: number
+  last_page: number
+  paginator: { current: number; pages: number }
+  code_invite: string
+}
+const op = async (name: string, body = '', cookie?: string) =>
+  (await sample.post<Data>(`app/${name}`, body, cookie)).json
 
 const ZHANG = '13800138000' // 10001: 12 cards, 13 coupons, 25 user notices
 const WANG = '13600136000' // 10004: 23 invitees
@@ -30,11 +43,11 @@ describe('paged lists of the member', () => {
     expect(first.data.paginator).toMatchObject({ current: 1, pages: 2 })
     expect((await op('getUserNoticeList', 'page=2&limit=20&type=1', cookie)).data.data).toHaveLength(5)
     expect((await op('getUserNoticeList', 'page=1&limit=20&type=3', cookie)).data.data).toEqual([])
-    const unread = first.data.data.find((n: { status: string }) => n.status === '0')
+    const unread = first.data.data.find((n) => n.status === '0')!
     expect(await op('readUserNotice', `id=${unread.id}`, await sample.signIn(WANG))).toMatchObject({ result: 0 })
     expect(await op('readUserNotice', `id=${unread.id}`, cookie)).toMatchObject({ result: 1 })
     const again = await op('getUserNoticeList', 'page=1&limit=20&type=1', cookie)
-    expect(again.data.data.find((n: { id: number }) => n.id === unread.id).status).toBe('1')
+    expect(again.data.data.find((n) => n.id === unread.id)!.status).toBe('1')
   })
 
   it('invitees answer code 200; the total is the number listed', async () => {

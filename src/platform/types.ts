@@ -250,6 +250,11 @@ export interface PhoneService {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+export interface ClipboardService {
+  /** Puts the text on the system clipboard; rejects with { errMsg } when it cannot. */
+  setClipboardData(data: string): Promise<void>
+}
+
 export interface Platform {
   ui: UiService
   storage: StorageService
@@ -260,6 +265,7 @@ export interface Platform {
   location: LocationService
   images: ImagesService
   phone: PhoneService
+  clipboard: ClipboardService
   oneTapLogin: OneTapLoginService
   push: PushService
   scanner: ScannerService

@@ -56,6 +56,16 @@ export function goProductDetail(p: ProductRoute): void {
   else gotoView('detail_service', query)
 }
 
+/** An order's details page by its product type: services (1, 4, 5) have their own. Cannot fail. */
+export function openOrderDetails(
+  order: { id: number | string; pro_type: number | string },
+  id?: number | string,
+  proType?: number | string,
+): void {
+  const type = Number(proType ?? order.pro_type)
+  gotoView([1, 4, 5].includes(type) ? 'jzfw_order_details' : 'order_details', { id: id ?? order.id })
+}
+
 const BOOKING_FORMS: Record<number, string> = {
   1: 'jjyl_order_confirm',
   4: 'jzfw_order_confirm',

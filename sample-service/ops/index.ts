@@ -7,5 +7,6 @@ import upload from './upload'
 import auth from './auth'
 import devices from './devices'
 import user from './user'
+import products from './products'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices, user)
+export const ops = collectOps(shell, member, login, upload, auth, devices, user, products)

@@ -25,6 +25,15 @@ function laravelPage<T>(rows: T[], params: Params) {
   return { data: p.rows, current_page: p.page, last_page: p.last, per_page: p.limit, total: rows.length }
 }
 
+const ORDER_STATUS_TEXT: Record<number, string> = {
+  0: '待支付',
+  1: '进行中',
+  2: '已完成',
+  3: '已取消',
+  4: '待服务',
+  5: '待验收',
+}
+
 const noticeType = (s: string) => (s === '2' ? 2 : s === '3' ? 3 : 1)
 
 /** The pictures of the identity popup, on the service host. */
@@ -41,6 +50,20 @@ export default defineOps({
       ...store.user.counters.get(member.id),
     }
     return ok(counters)
+  }),
+
+  'app/getSelfLatestOrder': needMember(({ member, store, settings, ok, fail }) => {
+    const mine = store.orders.filter((o) => o.user_id === member.id)
+    if (!mine.length) return fail('暂无订单')
+    const { user_id: _owner, ...latest } = mine.reduce((a, b) => (b.create_time > a.create_time ? b : a))
+    const avatar = latest.nurse_whole_avatar ?? ''
+    return ok({
+      ...latest,
+      // A full address, as the card uses it unchanged.
+      nurse_whole_avatar:
+        avatar && !/^https?:/.test(avatar) ? settings.serviceBase + avatar.replace(/^\//, '') : avatar,
+      status_text: latest.status_text || (ORDER_STATUS_TEXT[latest.status] ?? ''),
+    })
   }),
 
   'app/getSelfNurseInfo': needMember(({ member, store, ok, fail }) => {
@@ -118,16 +141,6 @@ export default defineOps({
   'app/GetChildMember': needMember(({ member, params, store }) => {
     const page = laravelPage(store.user.invitees.get(member.id) ?? [], params)
     return { result: 1, code: 200, msg: '', data: page }
-  }),
-
-  'app/makeCodeInvite': needMember(({ member, store, ok, fail }) => {
-    if (member.code_invite) return fail('您已加入激励计划')
-    let code = ''
-    for (let n = member.id; !code || store.members.some((m) => m.code_invite === code); n += 7) {
-      code = 'ZV' + String(n).slice(-4).padStart(4, '0')
-    }
-    member.code_invite = code
-    return ok(code, '加入成功')
   }),
 
   'app/getDownloadUrl': ({ settings, ok }) => ok({ url: settings.serviceBase + 'download/zelvaro' }),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { $emit } from '@/common/libs/events'
 import { fakeClock } from '@/components/code-form/testing'
 import { navigateBack, switchTab } from '@/platform/container'
@@ -60,7 +60,7 @@ function member(more: Partial<Member> = {}): Record<string, FakeReply> {
 }
 
 /** The member's services as the user centre asks them, each replaceable. */
-function signedIn(replies: Record<string, FakeReply> = {}): Record<string, FakeReply> {
+function signedIn(replies: Record<string, FakeReply | FakeReply[]> = {}): Record<string, FakeReply | FakeReply[]> {
   globalData.is_login = true
   currentFake().storage.setSync('is_login', 1)
   return {

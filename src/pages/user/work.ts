@@ -1,5 +1,5 @@
 // The user centre's routing into each staff role's workspace.
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { showMsg, showToast } from '@/common/libs/dialogs'
 import { gotoView } from '@/common/libs/navigation'
 import { tipGoLogin } from '@/common/libs/session'

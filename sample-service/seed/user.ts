@@ -30,7 +30,8 @@ export interface UserSeed {
   counters: Map<number, Omit<UserCaculate, 'count_rec_user'>>
 }
 
-const NO_FLAGS = {
+/** Every role flag off. */
+export const NO_FLAGS = {
   is_franchisee: 0,
   franchisee_text: '',
   is_franchisee_level_partner: 0,

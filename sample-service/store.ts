@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
 import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
+import { seedHome } from './seed/home'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 
@@ -124,6 +125,8 @@ export class Store {
   updateOffer: UpdateOffer | null = null
   /** Notices, cards, coupons, invitees and the other records of the user centre. */
   user: UserSeed
+  /** Banners, notices, activities and articles of the home tab. */
+  home = seedHome(this.files)
   /** Service sites of every level and status; member 10004 owns two. */
   sites: StoredSite[] = seedSites()
   nursingInstitutions: StoredInstitution[] = seedInstitutions()

@@ -7,6 +7,8 @@ import upload from './upload'
 import auth from './auth'
 import devices from './devices'
 import user from './user'
+import home from './home'
+import sites from './sites'
 import products from './products'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices, user, products)
+export const ops = collectOps(shell, member, login, upload, auth, devices, user, products, sites, home)

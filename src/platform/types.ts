@@ -250,6 +250,18 @@ export interface PhoneService {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+/** WeChat's phone-number authorisation, as the WeChat build's button hands it over. */
+export interface WechatPhoneAnswer {
+  /** "getPhoneNumber:ok" when the user allowed it. */
+  errMsg: string
+  encryptedData?: string
+  iv?: string
+}
+export interface WechatPhoneService {
+  /** Asks WeChat for the user's bound phone number; never rejects. */
+  getPhoneNumber(): Promise<WechatPhoneAnswer>
+}
+
 export interface Platform {
   ui: UiService
   storage: StorageService
@@ -265,4 +277,5 @@ export interface Platform {
   scanner: ScannerService
   share: ShareService
   album: AlbumService
+  wechatPhone: WechatPhoneService
 }

@@ -1,6 +1,7 @@
 // The sample service's data, held in memory and seeded afresh by reset().
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
+import { seedCatalogue, type CatalogueStore } from './seed/catalogue'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
 export function passwordDigest(password: string, suffix: string): string {
@@ -137,6 +138,8 @@ export class Store {
   /** Uploaded files by stored path ("storage/upload/…"). */
   files = new Map<string, StoredFile>()
   updateOffer: UpdateOffer | null = null
+  /** Elders, review replies and published reviews. */
+  catalogue: CatalogueStore = seedCatalogue()
 
   constructor(readonly passwordSuffix: string) {
     this.members = seedMembers()

@@ -1,2 +1,4 @@
 export * from './result'
 export * from './member'
+export * from './aged'
+export * from './comment'

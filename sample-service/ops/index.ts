@@ -7,5 +7,6 @@ import upload from './upload'
 import auth from './auth'
 import devices from './devices'
 import catalogue from './catalogue'
+import products from './products'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices, catalogue)
+export const ops = collectOps(shell, member, login, upload, auth, devices, products, catalogue)

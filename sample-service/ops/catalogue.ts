@@ -1,12 +1,16 @@
 // Elder records, product reviews with their replies, and publishing reviews of finished orders.
-import { defineOps, needMember, param } from '../kit'
+import { defineOps, list, needMember, param } from '../kit'
+import { pageOf } from '../paging'
 import type { Store } from '../store'
 import { seededReplies } from '../seed/catalogue'
-import type { CommentReply } from '../../src/types'
+import { listedProduct } from '../seed/products'
+import type { Comment, CommentReply } from '../../src/types'
 
 const wholeNumber = (s: string, def = 0) => (/^\d{1,9}$/.test(s) && Number(s) > 0 ? Number(s) : def)
-/** `limit` within 1..50, so one request never asks for the whole store. */
-const pageSize = (s: string) => Math.min(50, wholeNumber(s, 10))
+/** Smart devices: the shop's device category. */
+const DEVICE_CATE = 41
+const MAX_TEXT = 500
+const MAX_PICTURES = 3
 
 function now(): string {
   return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
@@ -42,10 +46,7 @@ export default defineOps({
   'app/GetChildCommentList': ({ params, store }) => {
     const id = wholeNumber(param(params, 'comments_id'))
     if (!id) return { result: 0, code: 400, msg: '评论不存在', data: [] }
-    const page = wholeNumber(param(params, 'page'), 1)
-    const limit = pageSize(param(params, 'limit'))
-    const list = repliesOf(store, id)
-    return { result: 1, code: 200, msg: '', data: list.slice((page - 1) * limit, page * limit) }
+    return { result: 1, code: 200, msg: '', data: pageOf(repliesOf(store, id), params).data }
   },
 
   'app/ReplyComment': needMember(({ member, params, store }) => {
@@ -53,10 +54,10 @@ export default defineOps({
     const content = param(params, 'content').trim()
     if (!id) return { result: 0, code: 400, msg: '评论不存在', data: null }
     if (!content) return { result: 0, code: 400, msg: '请输入评论内容', data: null }
-    if (content.length > 200) return { result: 0, code: 400, msg: '评论内容不能超过200字', data: null }
-    const list = repliesOf(store, id)
-    if (list.length >= 500) return { result: 0, code: 400, msg: '回复已满', data: null }
-    list.push({
+    if (content.length > MAX_TEXT) return { result: 0, code: 400, msg: '评论内容不能超过500字', data: null }
+    const replies = repliesOf(store, id)
+    if (replies.length >= 500) return { result: 0, code: 400, msg: '回复已满', data: null }
+    replies.push({
       avatar: member.avatar,
       member_name: member.nickname || member.mobile.slice(-4),
       create_time: now(),
@@ -64,4 +65,69 @@ export default defineOps({
     })
     return { result: 1, code: 200, msg: '评论成功', data: null }
   }),
+
+  'app/getCommentList': ({ params, store, settings, ok, fail }) => {
+    const product = store.products.find((p) => p.id === wholeNumber(param(params, 'pro_id')))
+    if (!product) return fail('商品不存在')
+    const page = pageOf(product.comments, params)
+    const shown: Comment[] = page.data.map((c) => ({
+      id: Number(c.id),
+      avatar: c.avatar && !c.avatar.startsWith('http') ? settings.serviceBase + c.avatar : c.avatar,
+      nickname: c.nickname,
+      member_name: c.nickname,
+      create_time: c.create_time,
+      score: Number(c.score ?? 5),
+      content: c.content,
+      imgs: (c.imgList ?? []).join(';'),
+    }))
+    return ok({ data: shown, paginator: { current: page.current_page, pages: page.last_page } })
+  },
+
+  // A review per finished order line, once; it joins the product's reviews at the top.
+  'app/PublishComment': needMember(({ member, params, store, ok, fail }) => {
+    const lineId = wholeNumber(param(params, 'order_child_id'))
+    const order = store.orders.find((o) => o.user_id === member.id && o.mallOrderList.some((l) => l.id === lineId))
+    const line = order?.mallOrderList.find((l) => l.id === lineId)
+    if (!order || !line) return fail('订单不存在')
+    if (Number(order.status) !== 2) return fail('订单完成后才能评价')
+    if (String(line.is_comment) !== '0') return fail('该商品已评价')
+    const score = Number(param(params, 'score'))
+    if (!Number.isInteger(score) || score < 1 || score > 5) return fail('请选择评分')
+    const content = param(params, 'content').trim()
+    if (content.length > MAX_TEXT) return fail('评价内容不能超过500字')
+    const imgs = list(params, 'imgs')
+      .flatMap((s) => s.split(';'))
+      .filter(Boolean)
+    if (imgs.length > MAX_PICTURES) return fail('最多上传3张图片')
+    if (imgs.some((path) => !/^storage\/upload\/[\w./-]+$/.test(path) || path.includes('..'))) return fail('图片无效')
+    const product = store.products.find((p) => p.id === line.products_id)
+    line.is_comment = '1'
+    const id = 900001 + store.catalogue.published.length
+    const review = {
+      id,
+      avatar: member.avatar,
+      nickname: member.nickname || '用户' + member.mobile.slice(-4),
+      create_time: now(),
+      imgList: imgs,
+      content,
+      score,
+    }
+    store.catalogue.published.push({
+      ...review,
+      member_name: review.nickname,
+      imgs: imgs.join(';'),
+      products_id: line.products_id,
+      order_child_id: lineId,
+      user_id: member.id,
+    })
+    product?.comments.unshift(review)
+    return ok(null, '评价成功')
+  }),
+
+  'app/getHardwareList': ({ params, store, ok }) =>
+    ok(
+      store.products
+        .filter((p) => p.status !== 0 && p.cates_id === DEVICE_CATE)
+        .map((p) => listedProduct(p, param(params, 'adcode'))),
+    ),
 })

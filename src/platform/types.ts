@@ -132,6 +132,8 @@ export interface SystemInfo {
 }
 export interface SystemService {
   getSystemInfoSync(): SystemInfo
+  /** The height in px of the on-screen keyboard now (0 while it is closed). */
+  getKeyboardHeight(): number
 }
 
 export interface OneTapAnswer {

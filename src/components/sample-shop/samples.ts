@@ -1,5 +1,5 @@
 // Fixed sample content of the planned shop pages (meal shop, home-care mall, points mall).
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { gotoView } from '@/common/libs/navigation'
 
 /** Where the sample product photos live: a folder of the service host. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeClock, requestsTo } from '@/components/code-form/testing'
 import { maskIdCard } from '@/common/libs/numbers'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { navigateBack, navigateTo } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { mountPage, pageStack, type MountedPage } from '@/test/harness'

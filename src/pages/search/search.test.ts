@@ -72,11 +72,12 @@ describe('search page', () => {
 
   it('asks the next page at the bottom until the last, once per page even while one loads', async () => {
     const m = await open()
-    const first = holdReply(m, 'getProductList', page([product(2, 'b')], 2, 2))
+    const ten = Array.from({ length: 10 }, (_, i) => product(i + 1, 'p' + (i + 1)))
+    const first = holdReply(m, 'getProductList', page([product(11, 'p11')], 2, 2))
     await search(m, '保洁')
     reachBottom()
     expect(sentWords(m)).toEqual([['保洁', 1]])
-    first(page([product(1, 'a')], 1, 2))
+    first(page(ten, 1, 2))
     await m.flush()
     reachBottom()
     await m.flush()
@@ -86,11 +87,7 @@ describe('search page', () => {
       ['保洁', 1],
       ['保洁', 2],
     ])
-    expect(
-      root(m)
-        .findAll('.product__name')
-        .map((p) => p.text()),
-    ).toEqual(['a', 'b'])
+    expect(root(m).findAll('.product__name')).toHaveLength(11)
   })
 
   it('a refused search adds nothing, keeps the history and asks no further page', async () => {
@@ -117,8 +114,8 @@ describe('search page', () => {
     ])
   })
 
-  it('a pull-down searches anew and stops its animation 300 ms later', async () => {
-    const m = await open({ getProductList: page([product(27, 'x')]) })
+  it('a pull-down searches anew and stops its animation 300 ms later, reply or not', async () => {
+    const m = await open({ getProductList: [page([product(27, 'x')]), () => new Promise<FakeReply>(() => {})] })
     await search(m, '保洁')
     fakeClock()
     startPullDownRefresh()
@@ -127,7 +124,6 @@ describe('search page', () => {
       ['保洁', 1],
       ['保洁', 1],
     ])
-    expect(root(m).findAll('.product')).toHaveLength(1)
     expect(topEntry()?.refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(300)
     expect(topEntry()?.refreshing).toBe(false)

@@ -219,7 +219,10 @@ export class FakePlatform implements Platform {
     return this.scanner.results
   }
 
+  /** The on-screen keyboard's height while an input has the focus. */
+  keyboardHeight = 0
   system = {
+    getKeyboardHeight: () => this.keyboardHeight,
     getSystemInfoSync: () => ({
       windowWidth: 375,
       windowHeight: 667,

@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { useSampleService } from '../testing'
 
 const sample = useSampleService()
-const op = async (name: string, body = '', cookie?: string) => (await sample.post(`app/${name}`, body, cookie)).json
+// The replies' records are read loosely, field by field.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any
+const op = async (name: string, body = '', cookie?: string) =>
+  (await sample.post<Loose>(`app/${name}`, body, cookie)).json
 const ZHANG = '13800138000' // 10001: elders 21 and 22, the finished order 5003 (line 50031)
 const LI = '13900139000'
 

@@ -6,7 +6,9 @@ import login from './login'
 import upload from './upload'
 import auth from './auth'
 import devices from './devices'
-import catalogue from './catalogue'
+import home from './home'
+import sites from './sites'
 import products from './products'
+import catalogue from './catalogue'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices, products, catalogue)
+export const ops = collectOps(shell, member, login, upload, auth, devices, products, sites, home, catalogue)

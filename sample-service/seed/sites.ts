@@ -346,7 +346,7 @@ export function metresBetween(lng1: number, lat1: number, lng2: number, lat2: nu
 /** "850m" or "3.2km"; empty without a position of the user. */
 export function distanceText(
   from: { longitude: number; latitude: number } | null,
-  place: StoredSite | StoredInstitution,
+  place: { longitude: string | number; latitude: string | number },
 ) {
   if (!from) return ''
   const m = metresBetween(from.longitude, from.latitude, Number(place.longitude), Number(place.latitude))

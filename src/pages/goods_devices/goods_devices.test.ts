@@ -78,7 +78,12 @@ describe('device and in-store list', () => {
     expect(requestsTo(m, 'getHomeBannerList')[0].data).toEqual({ type: 9 })
     expect(requestsTo(m, 'getProductListByType')[0].data).toEqual({ type: 0, page: 1, limit: 1000, adcode: 0 })
     expect(m.wrapper.find('.devices__banner').exists()).toBe(false)
-    expect(items(m).map((i) => [i.find('.item__price').text(), i.find('.item__tag').exists() ? i.find('.item__tag').text() : ''])).toEqual([
+    expect(
+      items(m).map((i) => [
+        i.find('.item__price').text(),
+        i.find('.item__tag').exists() ? i.find('.item__tag').text() : '',
+      ]),
+    ).toEqual([
       ['￥199/10次', '次卡'],
       ['￥899', '时间卡'],
       ['￥50', ''],

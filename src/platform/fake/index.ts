@@ -16,6 +16,7 @@ import { FakeOneTapLogin } from './oneTapLogin'
 import { FakeImages, FakeLocation, FakePhone, next } from './places'
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
+import { FakeMedia } from './media'
 
 export interface RecordedRequest {
   url: string
@@ -214,6 +215,7 @@ export class FakePlatform implements Platform {
   /** What WeChat answers the phone-number authorisation (the user refuses unless a test says otherwise). */
   wechatPhoneAnswer: WechatPhoneAnswer = { errMsg: 'getPhoneNumber:fail user deny' }
   wechatPhone = { getPhoneNumber: () => Promise.resolve({ ...this.wechatPhoneAnswer }) }
+  media = new FakeMedia()
   /** Texts the next scans yield, in order. */
   get scanResults() {
     return this.scanner.results

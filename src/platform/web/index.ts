@@ -8,6 +8,7 @@ import { webPhone } from './phone'
 import { webOneTapLogin } from './oneTapLogin'
 import { webPush } from './push'
 import { webWechatPhone } from './wechatPhone'
+import { webMedia } from './media'
 
 type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never
@@ -52,5 +53,6 @@ export function createWebPlatform(): Platform {
     share: webShare,
     album: webAlbum,
     wechatPhone: webWechatPhone,
+    media: webMedia,
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@/components/code-form/testing'
 import type { FakeReply } from '@/platform/fake'
 import type { Product } from '@/types'
@@ -92,17 +92,25 @@ describe('device and in-store list', () => {
     expect((await pageStack()).pop()).toBe('pages/detail_goods/detail_goods {"id":"33"}')
   })
 
-  it('a web banner opens the web view, not a page of its address', async () => {
+  it.each([
+    [1, 'https://example.org/promo', 'pages/web_view/web_view {"url":"https://example.org/promo"}'],
+    [0, 'https://example.org/promo', 'pages/goods_devices/goods_devices'],
+    [2, 'http://video/intro.mp4', 'pages/goods_devices/goods_devices'],
+  ])('a banner of target %i follows the banner rule', async (target, urls, top) => {
     const m = await mountPage(
       'pages/goods_devices/goods_devices',
       {},
       {
-        getHomeBannerList: banners({ thumb: 'http://img/b.jpg', target: 1, urls: 'https://example.org/promo' }),
+        getHomeBannerList: banners({ thumb: 'http://img/b.jpg', target, urls, file_type: target === 2 ? 1 : 0 }),
         getHardwareList: listReply([]),
       },
     )
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await m.wrapper.find('.devices__banner').trigger('click')
-    expect((await pageStack()).pop()).toBe('pages/web_view/web_view {"url":"https://example.org/promo"}')
+    await vi.advanceTimersByTimeAsync(800)
+    vi.useRealTimers()
+    expect((await pageStack()).pop()).toBe(top)
+    expect(m.wrapper.find('.video-overlay').isVisible()).toBe(target === 2)
   })
 
   it('a refused list stays empty; the back icon leads home when the page is alone', async () => {

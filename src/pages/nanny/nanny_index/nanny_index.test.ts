@@ -52,10 +52,10 @@ describe('nanny request page', () => {
   it('toggles a cuisine on and off again', async () => {
     const m = await open()
     await byText(page(m), '.row', '选择您喜欢的饭菜口味').trigger('click')
-    await tapBody(m, '.chip--pick', '粤菜')
+    await tapBody(m, '.popup .chip', '粤菜')
     const on = () => [...document.querySelectorAll('.chip--on')].map((c) => c.textContent!.trim())
     expect(on()).toEqual(['粤菜'])
-    await tapBody(m, '.chip--pick', '粤菜')
+    await tapBody(m, '.popup .chip', '粤菜')
     expect(on()).toEqual([])
   })
 

@@ -263,6 +263,11 @@ export interface WechatPhoneService {
   /** Asks WeChat for the user's bound phone number; never rejects. */
   getPhoneNumber(): Promise<WechatPhoneAnswer>
 }
+export interface ClipboardService {
+  /** Puts the text on the system clipboard; rejects with { errMsg } when it cannot. */
+  setClipboardData(data: string): Promise<void>
+}
+
 /** A sound the app plays; events fire as the media element reports them. */
 export interface AudioPlayer {
   src: string
@@ -303,6 +308,7 @@ export interface Platform {
   location: LocationService
   images: ImagesService
   phone: PhoneService
+  clipboard: ClipboardService
   oneTapLogin: OneTapLoginService
   push: PushService
   scanner: ScannerService

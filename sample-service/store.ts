@@ -1,6 +1,7 @@
 // The sample service's data, held in memory and seeded afresh by reset().
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
+import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
@@ -138,6 +139,9 @@ export class Store {
   /** Uploaded files by stored path ("storage/upload/…"). */
   files = new Map<string, StoredFile>()
   updateOffer: UpdateOffer | null = null
+  /** Service sites of every level and status; member 10004 owns two. */
+  sites: StoredSite[] = seedSites()
+  nursingInstitutions: StoredInstitution[] = seedInstitutions()
   /** The catalogue, every region's specs included. */
   products: StoredProduct[] = seedProducts()
   /** Orders of every member; new ones get ids after the highest. */

@@ -2,7 +2,7 @@
 import { createVNode, render, type App } from 'vue'
 import { platform } from './platform'
 import * as container from './platform/container'
-import { globalData } from './App'
+import { globalData } from './globalData'
 import { globalProperties } from './common/globals'
 import { saveSession } from './common/libs/session'
 import type { RegionPick } from './components/simple-address/regions'

@@ -1,4 +1,5 @@
 export * from './result'
 export * from './member'
+export * from './site'
 export * from './product'
 export * from './order'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { domain } from '@/settings'
 import { currentFake } from '@/test/setup'
 import { FilterPrice, filterImage } from './filters'

@@ -1,4 +1,4 @@
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { platform } from '@/platform'
 import type { Member, ResultRecord, UserInfo } from '@/types'
 import { $api } from './request'

@@ -1,4 +1,4 @@
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { afterDelay, buildFullPath, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/container'
 import { $api } from './request'
 import { tipGoLogin, tipSuperviseTimeout } from './session'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { $on } from '@/common/libs/events'
 import { passwordDigest } from '@/common/libs/auth'
 import { fakeClock, holdReply, requestsTo, routes } from '@/components/code-form/testing'

@@ -1,7 +1,7 @@
 // What the goods and service detail pages share: the product link in `q`, the signed-in member
 // and inviter binding on show, and the share record.
 import { reactive, ref } from 'vue'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { onShareAppMessage, onShow, type PageQuery } from '@/platform/container'
 import type { Member } from '@/types'
 import { showToast } from './dialogs'
@@ -89,12 +89,15 @@ export function useProductMember(basePath: string, inviteUserId: () => number, s
   async function initShareOptions(): Promise<void> {
     const { record, opened } = shareSource()
     Object.assign(share, record)
-    if (!info.value) {
+    // Read afresh after each await: the member may have arrived meanwhile.
+    const held = (): Member | null => info.value
+    if (!held()) {
       await loadMember()
-      if (!info.value?.code_invite && !(await makeCodeInvite())) return
+      if (!held()?.code_invite && !(await makeCodeInvite())) return
     }
     const pairs = opened.slice()
-    if (info.value) pairs.push(['invite_user_id', info.value.id])
+    const sharer = held()
+    if (sharer) pairs.push(['invite_user_id', sharer.id])
     const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
     share.href = share.path = basePath + '?' + query
   }

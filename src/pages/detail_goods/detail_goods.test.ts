@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { shareOf } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { mountPage, pageStack } from '@/test/harness'

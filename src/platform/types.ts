@@ -132,6 +132,8 @@ export interface SystemInfo {
 }
 export interface SystemService {
   getSystemInfoSync(): SystemInfo
+  /** The height in px of the on-screen keyboard now (0 while it is closed). */
+  getKeyboardHeight(): number
 }
 
 export interface OneTapAnswer {
@@ -250,6 +252,52 @@ export interface PhoneService {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+/** WeChat's phone-number authorisation, as the WeChat build's button hands it over. */
+export interface WechatPhoneAnswer {
+  /** "getPhoneNumber:ok" when the user allowed it. */
+  errMsg: string
+  encryptedData?: string
+  iv?: string
+}
+export interface WechatPhoneService {
+  /** Asks WeChat for the user's bound phone number; never rejects. */
+  getPhoneNumber(): Promise<WechatPhoneAnswer>
+}
+export interface ClipboardService {
+  /** Puts the text on the system clipboard; rejects with { errMsg } when it cannot. */
+  setClipboardData(data: string): Promise<void>
+}
+
+/** A sound the app plays; events fire as the media element reports them. */
+export interface AudioPlayer {
+  src: string
+  loop: boolean
+  autoplay: boolean
+  play(): void
+  pause(): void
+  /** Pauses and goes back to the start. */
+  stop(): void
+  /** Releases the player; it plays nothing after. */
+  destroy(): void
+  onPlay(cb: () => void): void
+  onEnded(cb: () => void): void
+  onError(cb: (e: { errMsg: string; errCode: number }) => void): void
+}
+/** A video element a page draws, addressed by the page. */
+export interface VideoControl {
+  play(): void
+  /** Pauses and goes back to the start. */
+  stop(): void
+  requestFullScreen(): void
+  exitFullScreen(): void
+  /** Calls back when the video enters or leaves full screen; returns the stop function. */
+  onFullScreenChange(cb: (fullScreen: boolean) => void): () => void
+}
+export interface MediaService {
+  createAudio(): AudioPlayer
+  video(el: HTMLVideoElement): VideoControl
+}
+
 export interface Platform {
   ui: UiService
   storage: StorageService
@@ -260,9 +308,12 @@ export interface Platform {
   location: LocationService
   images: ImagesService
   phone: PhoneService
+  clipboard: ClipboardService
   oneTapLogin: OneTapLoginService
   push: PushService
   scanner: ScannerService
   share: ShareService
   album: AlbumService
+  wechatPhone: WechatPhoneService
+  media: MediaService
 }

@@ -5,13 +5,14 @@ import { getCurrentPages, navigateTo, reLaunch, settled, topEntry } from '@/plat
 import { currentFake } from '@/test/setup'
 import {
   clickBanner,
-  goFamilyPage,
   goOrderCofirm,
   goProductDetail,
   gotoView,
+  openOrderDetails,
   pagePath,
   returnBackIndex,
 } from './navigation'
+import { goFamilyPage } from './family'
 
 const top = () => ({ route: topEntry()?.route, options: { ...topEntry()?.options } })
 
@@ -26,6 +27,18 @@ describe('gotoView', () => {
     expect(pagePath('nurse_show', {}, 'nurse')).toBe('/pages/nurse/nurse_show/nurse_show')
     gotoView('nurse_show', { id: 7 }, false, 'nurse')
     expect(await opened()).toEqual({ route: 'pages/nurse/nurse_show/nurse_show', options: { id: '7' } })
+  })
+
+  it('takes only pages of the route table: a misspelt name or path is a type error', () => {
+    const misspelt = [
+      // @ts-expect-error no such page
+      () => gotoView('user_udpate'),
+      // @ts-expect-error a page of another folder
+      () => gotoView('nurse_show', {}, false, 'family'),
+      // @ts-expect-error no such path
+      () => navigateTo({ url: '/pages/usr/user' }),
+    ]
+    expect(misspelt).toHaveLength(3)
   })
 
   it('hands each value over whole: "&", "=" and "%" cannot add or override keys', async () => {
@@ -99,6 +112,16 @@ describe('product routing', () => {
     globalData.is_login = true
     goOrderCofirm({ id: 3, pro_type, spec_id: 0, aged_id: 2, place_id: -1, invite_user_id: 9 })
     expect(await opened()).toEqual({ route, options: { id: '3', spec_id: '0', aged_id: '2', invite_user_id: '9' } })
+  })
+
+  it.each([
+    [{ id: 8, pro_type: 4 }, [], 'pages/jzfw_order_details/jzfw_order_details', '8'],
+    [{ id: 8, pro_type: '2' }, [], 'pages/order_details/order_details', '8'],
+    [{ id: 8, pro_type: 7 }, [], 'pages/order_details/order_details', '8'],
+    [{ id: 8, pro_type: 2 }, [9, 5], 'pages/jzfw_order_details/jzfw_order_details', '9'],
+  ] as const)('openOrderDetails(%o, ...%o) opens %s', async (order, more, route, id) => {
+    openOrderDetails(order, ...more)
+    expect(await opened()).toEqual({ route, options: { id } })
   })
 
   it('goOrderCofirm of a product that is no service opens nothing; signed out it prompts instead', async () => {

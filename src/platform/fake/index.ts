@@ -9,12 +9,14 @@ import type {
   ToastOptions,
   UploadOptions,
   UploadResponse,
+  WechatPhoneAnswer,
 } from '../types'
 import { formEncode } from '../form'
 import { FakeOneTapLogin } from './oneTapLogin'
-import { FakeImages, FakeLocation, FakePhone, next } from './places'
+import { FakeClipboard, FakeImages, FakeLocation, FakePhone, next } from './places'
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
+import { FakeMedia } from './media'
 
 export interface RecordedRequest {
   url: string
@@ -204,18 +206,26 @@ export class FakePlatform implements Platform {
   location = new FakeLocation()
   images = new FakeImages()
   phone = new FakePhone()
+  clipboard = new FakeClipboard()
   oneTapLogin = new FakeOneTapLogin()
 
   push = new FakePush()
   scanner = new FakeScanner()
   share = new FakeShare()
   album = new FakeAlbum()
+  /** What WeChat answers the phone-number authorisation (the user refuses unless a test says otherwise). */
+  wechatPhoneAnswer: WechatPhoneAnswer = { errMsg: 'getPhoneNumber:fail user deny' }
+  wechatPhone = { getPhoneNumber: () => Promise.resolve({ ...this.wechatPhoneAnswer }) }
+  media = new FakeMedia()
   /** Texts the next scans yield, in order. */
   get scanResults() {
     return this.scanner.results
   }
 
+  /** The on-screen keyboard's height while an input has the focus. */
+  keyboardHeight = 0
   system = {
+    getKeyboardHeight: () => this.keyboardHeight,
     getSystemInfoSync: () => ({
       windowWidth: 375,
       windowHeight: 667,

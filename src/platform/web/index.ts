@@ -4,9 +4,11 @@ import { webStorage } from './storage'
 import { webHttp } from './http'
 import { webNetwork, webRuntime, webSystem } from './device'
 import { webLocation } from './location'
-import { webPhone } from './phone'
+import { webClipboard, webPhone } from './phone'
 import { webOneTapLogin } from './oneTapLogin'
 import { webPush } from './push'
+import { webWechatPhone } from './wechatPhone'
+import { webMedia } from './media'
 
 type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never
@@ -45,10 +47,13 @@ export function createWebPlatform(): Platform {
     location: webLocation,
     images: webImages,
     phone: webPhone,
+    clipboard: webClipboard,
     oneTapLogin: webOneTapLogin,
     push: webPush,
     scanner: webScanner,
     share: webShare,
     album: webAlbum,
+    wechatPhone: webWechatPhone,
+    media: webMedia,
   }
 }

@@ -73,7 +73,7 @@ describe('service detail', () => {
     expect(m.text()).toContain('——')
     expect(m.text()).toContain('—')
     expect(m.wrapper.find('.service__process').attributes('src')).toMatch(/service_process_1\.jpg$/)
-    expect(m.wrapper.findAll('.service__bar button').map((b) => b.text())).toEqual(['联系客服'])
+    expect(m.wrapper.findAll('.detail-bar button').map((b) => b.text())).toEqual(['联系客服'])
     expect(m.fake.dialogs).toEqual([])
   })
 

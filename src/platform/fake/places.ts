@@ -1,4 +1,4 @@
-import type { ChooseImageOptions, GeoPosition, ImagesService, LocationService, PhoneService } from '../types'
+import type { ChooseImageOptions, GeoPosition, ImagesService, LocationService, MapPlace, PhoneService } from '../types'
 
 type Failure = { errMsg: string }
 
@@ -18,6 +18,12 @@ export class FakeLocation implements LocationService {
     this.calls++
     const r = next(this.results) ?? FAKE_POSITION
     return 'errMsg' in r ? Promise.reject({ ...r }) : Promise.resolve({ ...r })
+  }
+  /** Places opened in the map app, in order. */
+  opened: MapPlace[] = []
+  openLocation(place: MapPlace): Promise<void> {
+    this.opened.push({ ...place })
+    return Promise.resolve()
   }
 }
 

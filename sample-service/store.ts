@@ -1,6 +1,7 @@
 // The sample service's data, held in memory and seeded afresh by reset().
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
+import { seedHome } from './seed/home'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 
@@ -139,6 +140,8 @@ export class Store {
   /** Uploaded files by stored path ("storage/upload/…"). */
   files = new Map<string, StoredFile>()
   updateOffer: UpdateOffer | null = null
+  /** Banners, notices, activities and articles of the home tab. */
+  home = seedHome(this.files)
   /** Service sites of every level and status; member 10004 owns two. */
   sites: StoredSite[] = seedSites()
   nursingInstitutions: StoredInstitution[] = seedInstitutions()

@@ -6,7 +6,8 @@ import login from './login'
 import upload from './upload'
 import auth from './auth'
 import devices from './devices'
+import home from './home'
 import sites from './sites'
 import products from './products'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices, products, sites)
+export const ops = collectOps(shell, member, login, upload, auth, devices, products, sites, home)

@@ -1,5 +1,6 @@
 export * from './result'
 export * from './member'
+export * from './banner'
 export * from './site'
 export * from './product'
 export * from './order'

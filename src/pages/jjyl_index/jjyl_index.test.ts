@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { loadRegions } from '@/components/simple-address/regions'
 import { mountPage, pageStack } from '@/test/harness'
 import { currentFake } from '@/test/setup'
 import type { FakeReply } from '@/platform/fake'
@@ -52,6 +53,8 @@ const productsAsked = () =>
   currentFake()
     .requests.filter((r) => r.url.endsWith('getHomeProductsList'))
     .map((r) => [r.data.page, r.data.type, r.data.adcode])
+
+beforeAll(() => loadRegions())
 
 describe('home-care landing page', () => {
   it('asks its banners and six blocks; a refused location only toasts "授权失败"', async () => {

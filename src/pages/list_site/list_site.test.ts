@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { loadRegions } from '@/components/simple-address/regions'
 import { globalData } from '@/globalData'
 import { topEntry } from '@/platform/container'
 import { mountPage, pageStack, type MountedPage } from '@/test/harness'
@@ -58,6 +59,9 @@ async function reachBottom({ flush }: MountedPage) {
   for (const fn of topEntry()?.hooks.get('reachBottom') ?? []) (fn as () => void)()
   await flush()
 }
+
+// The geocoding step waits for the region lists; have them loaded once, as after a first use.
+beforeAll(() => loadRegions())
 
 describe('site list', () => {
   it('locates, shows the city, and pages on to the last page only', async () => {

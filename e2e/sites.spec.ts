@@ -60,7 +60,7 @@ test.describe('with the phone located', () => {
     await expect(columns.nth(1).getByText('杭州市', { exact: true })).toBeVisible()
     await columns.nth(2).getByText('西湖区', { exact: true }).tap()
     await sheet.getByRole('button', { name: '确定' }).tap()
-    await expect(list.getByRole('button', { name: /杭州市/ })).toBeVisible()
+    await expect(list.locator('.city-picker')).toContainText('杭州市')
     await expect(list.locator('.list__card')).toHaveCount(1)
     await list.getByText('湖滨云门店').tap()
 

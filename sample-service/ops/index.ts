@@ -6,8 +6,9 @@ import login from './login'
 import upload from './upload'
 import auth from './auth'
 import devices from './devices'
+import user from './user'
 import home from './home'
 import sites from './sites'
 import products from './products'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices, products, sites, home)
+export const ops = collectOps(shell, member, login, upload, auth, devices, user, products, sites, home)

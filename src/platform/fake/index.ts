@@ -13,7 +13,7 @@ import type {
 } from '../types'
 import { formEncode } from '../form'
 import { FakeOneTapLogin } from './oneTapLogin'
-import { FakeImages, FakeLocation, FakePhone, next } from './places'
+import { FakeClipboard, FakeImages, FakeLocation, FakePhone, next } from './places'
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
 import { FakeMedia } from './media'
@@ -206,6 +206,7 @@ export class FakePlatform implements Platform {
   location = new FakeLocation()
   images = new FakeImages()
   phone = new FakePhone()
+  clipboard = new FakeClipboard()
   oneTapLogin = new FakeOneTapLogin()
 
   push = new FakePush()

@@ -1,4 +1,11 @@
-import type { ChooseImageOptions, GeoPosition, ImagesService, LocationService, PhoneService } from '../types'
+import type {
+  ChooseImageOptions,
+  ClipboardService,
+  GeoPosition,
+  ImagesService,
+  LocationService,
+  PhoneService,
+} from '../types'
 
 type Failure = { errMsg: string }
 
@@ -38,6 +45,17 @@ export class FakePhone implements PhoneService {
   calls: string[] = []
   makePhoneCall(phoneNumber: string): Promise<void> {
     this.calls.push(phoneNumber)
+    return Promise.resolve()
+  }
+}
+
+export class FakeClipboard implements ClipboardService {
+  /** What the clipboard holds; set `broken` to make copying fail. */
+  text = ''
+  broken = false
+  setClipboardData(data: string): Promise<void> {
+    if (this.broken) return Promise.reject({ errMsg: 'setClipboardData:fail' })
+    this.text = data
     return Promise.resolve()
   }
 }

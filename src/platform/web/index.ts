@@ -4,7 +4,7 @@ import { webStorage } from './storage'
 import { webHttp } from './http'
 import { webNetwork, webRuntime, webSystem } from './device'
 import { webLocation } from './location'
-import { webPhone } from './phone'
+import { webClipboard, webPhone } from './phone'
 import { webOneTapLogin } from './oneTapLogin'
 import { webPush } from './push'
 import { webMedia } from './media'
@@ -46,6 +46,7 @@ export function createWebPlatform(): Platform {
     location: webLocation,
     images: webImages,
     phone: webPhone,
+    clipboard: webClipboard,
     oneTapLogin: webOneTapLogin,
     push: webPush,
     scanner: webScanner,

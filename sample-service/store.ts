@@ -1,6 +1,7 @@
 // The sample service's data, held in memory and seeded afresh by reset().
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
+import { seedCatalogue, type CatalogueStore } from './seed/catalogue'
 import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
@@ -123,6 +124,8 @@ export class Store {
   /** Uploaded files by stored path ("storage/upload/…"). */
   files = new Map<string, StoredFile>()
   updateOffer: UpdateOffer | null = null
+  /** Elders, review replies and published reviews. */
+  catalogue: CatalogueStore = seedCatalogue()
   /** Notices, cards, coupons, invitees and the other records of the user centre. */
   user: UserSeed
   /** Banners, notices, activities and articles of the home tab. */

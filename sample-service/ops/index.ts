@@ -10,5 +10,6 @@ import user from './user'
 import home from './home'
 import sites from './sites'
 import products from './products'
+import catalogue from './catalogue'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices, user, products, sites, home)
+export const ops = collectOps(shell, member, login, upload, auth, devices, user, products, sites, home, catalogue)

@@ -1,5 +1,7 @@
 export * from './result'
 export * from './member'
+export * from './aged'
+export * from './comment'
 export * from './notice'
 export * from './card'
 export * from './invite'

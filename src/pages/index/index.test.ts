@@ -146,7 +146,7 @@ describe('the location-and-city flow', () => {
     await h.later(1000)
     // A second show starts a second run, which answers first.
     await switchTab({ url: '/pages/user/user' })
-    await switchTab({ url: '/' + HOME })
+    await switchTab({ url: '/pages/index/index' })
     await h.later(1000)
     expect(h.home().find('.city-picker').text()).toContain('南京市')
     answerFirst(regeo('杭州市', '330106'))
@@ -316,7 +316,7 @@ describe('sections', () => {
     })
     expect(h.home().findAll('.home__grid-item')).toHaveLength(6)
     await switchTab({ url: '/pages/user/user' })
-    await switchTab({ url: '/' + HOME })
+    await switchTab({ url: '/pages/index/index' })
     await h.later(0)
     expect(asked('app/config').length).toBeGreaterThanOrEqual(2)
     expect(h.home().findAll('.home__grid-item')).toHaveLength(6)
@@ -386,7 +386,7 @@ describe('sections', () => {
     expect(shown().attributes('src')).toContain('storage/a1.png')
     await shown().trigger('click')
     expect((await pageStack()).at(-1)).toBe('pages/detail_service/detail_service {"id":"1"}')
-    await switchTab({ url: '/' + HOME })
+    await switchTab({ url: '/pages/index/index' })
     await h.later(0)
     expect(asked('getHomeActivity')).toHaveLength(1)
 
@@ -477,7 +477,7 @@ describe('warnings', () => {
     expect(w.player.playing).toBe(true)
     await switchTab({ url: '/pages/user/user' })
     expect(w.player.playing).toBe(false)
-    await switchTab({ url: '/' + HOME })
+    await switchTab({ url: '/pages/index/index' })
     expect(w.player.playing).toBe(false)
   })
 
@@ -505,7 +505,7 @@ describe('the push-permission prompt', () => {
     expect(fake.push.settingsOpened).toBe(1)
     expect(fake.storage.getSync('isAllowPermissionPush')).toBe('')
 
-    const again = () => reLaunch({ url: '/' + HOME }).then(() => flushPromises())
+    const again = () => reLaunch({ url: '/pages/index/index' }).then(() => flushPromises())
     await again()
     expect(prompts()).toHaveLength(2)
     prompts()[1].answer(false)

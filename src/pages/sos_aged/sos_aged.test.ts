@@ -43,7 +43,7 @@ describe('elder alarm page', () => {
 
   it('going back stops the sound; a sound that fails leaves the page silent', async () => {
     await mountPage('pages/coming_soon/coming_soon')
-    await navigateTo({ url: '/' + PAGE })
+    await navigateTo({ url: '/pages/sos_aged/sos_aged' })
     const { media } = currentFake()
     media.audios[0].fail()
     expect(media.sounding()).toEqual([])

@@ -52,4 +52,9 @@ export const webSystem: SystemService = {
       reducedMotion: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
     }
   },
+  // A browser does not tell the keyboard's height: the part of the window the visual viewport lost is it.
+  getKeyboardHeight() {
+    const vv = window.visualViewport
+    return vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0
+  },
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/globalData'
 import { mountPage } from '@/test/harness'
 
@@ -20,7 +20,7 @@ describe('article page', () => {
     expect(wrapper.find('.article__title').text()).toBe('冬季防寒')
     expect(wrapper.find('.article__date').text()).toBe('2026-12-28 09:30:00')
     expect(wrapper.find('video').attributes('src')).toBe(globalData.domain + 'storage/upload/video/a.mp4')
-    expect(wrapper.find('.rich-text').text()).toBe('多穿衣')
+    await vi.waitFor(() => expect(wrapper.find('.rich-text').text()).toBe('多穿衣'))
   })
 
   it.each([

@@ -6,5 +6,6 @@ import login from './login'
 import upload from './upload'
 import auth from './auth'
 import devices from './devices'
+import account from './account'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices)
+export const ops = collectOps(shell, member, login, upload, auth, devices, account)

@@ -233,6 +233,23 @@ export interface LocationService {
   getLocation(): Promise<GeoPosition>
 }
 
+/** A place the user picked. */
+export interface PickedPlace {
+  name: string
+  /** The picker's address text. */
+  address: string
+  /** GCJ-02. */
+  longitude: number
+  latitude: number
+}
+export interface MapPickerService {
+  /**
+   * Lets the user pick a place, starting around the given point when there is one. Rejects with
+   * { errMsg }; a user who gives up gets an `errMsg` that contains "cancel".
+   */
+  chooseLocation(opts?: { longitude?: number; latitude?: number }): Promise<PickedPlace>
+}
+
 export type ImageSource = 'album' | 'camera'
 export interface ChooseImageOptions {
   /** At most this many; the picker's own maximum when absent. */
@@ -258,6 +275,7 @@ export interface Platform {
   network: NetworkService
   system: SystemService
   location: LocationService
+  mapPicker: MapPickerService
   images: ImagesService
   phone: PhoneService
   oneTapLogin: OneTapLoginService

@@ -1,2 +1,4 @@
 export * from './result'
 export * from './member'
+export * from './place'
+export * from './account'

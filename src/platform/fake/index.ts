@@ -12,7 +12,7 @@ import type {
 } from '../types'
 import { formEncode } from '../form'
 import { FakeOneTapLogin } from './oneTapLogin'
-import { FakeImages, FakeLocation, FakePhone, next } from './places'
+import { FakeImages, FakeLocation, FakeMapPicker, FakePhone, next } from './places'
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
 
@@ -202,6 +202,7 @@ export class FakePlatform implements Platform {
   }
 
   location = new FakeLocation()
+  mapPicker = new FakeMapPicker()
   images = new FakeImages()
   phone = new FakePhone()
   oneTapLogin = new FakeOneTapLogin()

@@ -1,4 +1,12 @@
-import type { ChooseImageOptions, GeoPosition, ImagesService, LocationService, PhoneService } from '../types'
+import type {
+  ChooseImageOptions,
+  GeoPosition,
+  ImagesService,
+  LocationService,
+  MapPickerService,
+  PhoneService,
+  PickedPlace,
+} from '../types'
 
 type Failure = { errMsg: string }
 
@@ -39,5 +47,16 @@ export class FakePhone implements PhoneService {
   makePhoneCall(phoneNumber: string): Promise<void> {
     this.calls.push(phoneNumber)
     return Promise.resolve()
+  }
+}
+
+/** The user's picks in order: a place, or a failure ({ errMsg: 'chooseLocation:fail cancel' }). Nothing scripted is a cancel. */
+export class FakeMapPicker implements MapPickerService {
+  picks: Array<PickedPlace | Failure> = []
+  calls: Array<{ longitude?: number; latitude?: number }> = []
+  chooseLocation(opts: { longitude?: number; latitude?: number } = {}): Promise<PickedPlace> {
+    this.calls.push(opts)
+    const p = this.picks.shift() ?? { errMsg: 'chooseLocation:fail cancel' }
+    return 'errMsg' in p ? Promise.reject({ ...p }) : Promise.resolve({ ...p })
   }
 }

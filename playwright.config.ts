@@ -1,8 +1,13 @@
+import { randomBytes } from 'node:crypto'
 import { defineConfig } from '@playwright/test'
 import { chromiumFlags, findChromium } from './scripts/ensure-browser.mjs'
 import { e2eStack, phone, stackEnv } from './e2e/stack.mjs'
 
 const ci = !!process.env.CI
+// The test hooks' key for this run, set before the workers start so they inherit it. Whoever sets it
+// beforehand runs the stack too, so only then is a running one reused.
+const ownStack = !process.env.ZLV_TEST_TOKEN
+process.env.ZLV_TEST_TOKEN ||= randomBytes(24).toString('hex')
 const hostUrl = `http://127.0.0.1:${e2eStack.port}`
 
 export default defineConfig({
@@ -29,9 +34,10 @@ export default defineConfig({
   webServer: {
     // `npm test` has built the app with the test hooks just before.
     command: 'node scripts/start.mjs',
-    env: { ...stackEnv({ ...e2eStack, testHooks: true }), ZLV_SKIP_BUILD: '1' },
+    env: { ...stackEnv({ ...e2eStack, testHooks: true, testToken: process.env.ZLV_TEST_TOKEN }), ZLV_SKIP_BUILD: '1' },
     url: `${hostUrl}/`,
-    reuseExistingServer: !ci,
+    // A stack left running holds another run's token.
+    reuseExistingServer: !ci && !ownStack,
     timeout: 60_000,
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     stdout: 'ignore',

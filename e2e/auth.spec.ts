@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openHome, pageFrame, serviceBase, test, zlv } from './fixtures'
+import { expect, openHome, pageFrame, smsCode, test, zlv } from './fixtures'
 
 const loginPage = (page: Page) => pageFrame(page, 'pages/login/login')
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
@@ -24,13 +24,6 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
   await form.getByPlaceholder('请输入手机号').fill(phone)
   await form.getByPlaceholder('请输入密码').fill(password)
   await form.getByRole('button', { name: '登录', exact: true }).tap()
-}
-
-async function smsCode(page: Page, mobile: string): Promise<string> {
-  const res = await page.request.get(`${serviceBase}__test/sms?mobile=${mobile}`)
-  const body = (await res.json()) as { result: number; data: { code: string } }
-  expect(body.result, `a code was sent to ${mobile}`).toBe(1)
-  return body.data.code
 }
 
 /** The home tab again, with requests that carry the new session. */
@@ -93,7 +86,7 @@ test('a new number registers with an SMS code and then signs in', async ({ page 
   await expect(form.getByRole('button', { name: /^重发验证码 \d+s$/ })).toBeVisible()
   expect(await zlv(page, (z) => !!z.globalData.is_login)).toBe(false)
 
-  await form.getByPlaceholder('请输入短信验证码').fill(await smsCode(page, mobile))
+  await form.getByPlaceholder('请输入短信验证码').fill(await smsCode(page.request, mobile))
   await form.getByPlaceholder('请输入密码').fill('abc12345')
   await form.getByPlaceholder('请输入确认密码').fill('abc12345')
   await form.getByRole('button', { name: '立即注册' }).tap()
@@ -120,7 +113,7 @@ test('a registered number is offered recovery, sets a new password and signs in 
   await expect(recovery.getByPlaceholder('请输入手机号')).toHaveValue(mobile)
   await recovery.getByRole('button', { name: '获取验证码' }).tap()
   await expect(toast(page, '发送成功')).toBeVisible()
-  await recovery.getByPlaceholder('请输入短信验证码').fill(await smsCode(page, mobile))
+  await recovery.getByPlaceholder('请输入短信验证码').fill(await smsCode(page.request, mobile))
   await recovery.getByPlaceholder('请输入新密码').fill('n3w-pass')
   await recovery.getByPlaceholder('请输入确认密码').fill('n3w-pass')
   await recovery.getByRole('button', { name: '立即找回' }).tap()

@@ -1,15 +1,12 @@
 import QRCode from 'qrcode'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openHome, pageFrame, serviceBase, test, zlv } from './fixtures'
+import { expect, loginAs, offerUpdate, openHome, pageFrame, sendPush, test, zlv } from './fixtures'
 
 /** The platform services these tests reach through the test hooks. */
 interface DevicePlatform {
   storage: { setSync(key: string, value: unknown): void }
   scanner: { scan(): Promise<{ result: string }> }
 }
-
-const signIn = (page: Page, mobile: string) =>
-  zlv(page, (z, a) => z.$api(a.base + '__test/login', { mobile: a.mobile }, true), { base: serviceBase, mobile })
 
 /** The app's own QR text for a payload, made by the app. */
 const appCode = (page: Page, payload: Record<string, unknown>) =>
@@ -34,12 +31,7 @@ test('a push sent through the sample service shows a banner that, tapped, opens 
     payload: { type: 1, value: '/pages/sos_aged/sos_aged', data: { aged_id: 21, name: '王秀兰' } },
   }
   // The app's event stream may still be connecting: send until the host has delivered it.
-  await expect
-    .poll(
-      async () =>
-        (await (await request.post(`${serviceBase}__test/push`, { data: { cid, message } })).json()).delivered,
-    )
-    .toBe(1)
+  await expect.poll(() => sendPush(request, cid, message)).toBe(1)
 
   const banner = page.getByRole('button', { name: '长者告警' })
   await expect(banner).toBeVisible()
@@ -55,7 +47,7 @@ test.describe('the scan page', () => {
 
   test('a scripted scan of a service-confirmation code starts the service and opens it', async ({ page }) => {
     await openHome(page)
-    await signIn(page, '13700137000')
+    await loginAs(page, '13700137000')
     const text = await appCode(page, { type: 3, id: 21, code: '8848' })
     await zlv(
       page,
@@ -74,7 +66,7 @@ test.describe('the scan page', () => {
 
   test('reads a QR made by createZlvQrcode back from a picture', async ({ page }) => {
     await openHome(page)
-    await signIn(page, '13800138000')
+    await loginAs(page, '13800138000')
     const text = await appCode(page, { type: 1, id: 10003 })
     const picture = await QRCode.toBuffer(text, { type: 'png', width: 360, margin: 4 })
 
@@ -105,7 +97,7 @@ test.describe('the scan page', () => {
 
 test.describe('package update', () => {
   const offer = (request: APIRequestContext, tampered: boolean) =>
-    request.post(`${serviceBase}__test/update`, { data: { signed: 1, tampered: tampered ? '1' : '0' } })
+    offerUpdate(request, { signed: 1, tampered: tampered ? '1' : '0' })
 
   test('a signed package is installed and the app restarts 2 s later', async ({ page, request }) => {
     await openHome(page)

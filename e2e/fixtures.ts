@@ -1,4 +1,5 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { TEST_TOKEN_HEADER } from '../scripts/settings.mjs'
 import { e2eStack } from './stack.mjs'
 
 export { expect }
@@ -6,6 +7,9 @@ export { expect }
 export const samplePort = e2eStack.samplePort
 /** The sample service's base address, as the test build's `$api` knows it. */
 export const serviceBase = `http://127.0.0.1:${samplePort}/`
+
+// The sample service's test hooks take the run's token, which the test config generates.
+const hookHeader = { [TEST_TOKEN_HEADER]: process.env.ZLV_TEST_TOKEN ?? '' }
 
 export interface ResultLike {
   result?: number
@@ -20,8 +24,18 @@ export interface ZlvHooks {
   globalData: Record<string, unknown>
   platform: {
     ui: { showModal(opts: { title?: string; content: string }): Promise<unknown> }
+    http: {
+      request(opts: {
+        url: string
+        method: 'GET' | 'POST'
+        header: Record<string, string>
+        data: Record<string, unknown>
+      }): Promise<{ statusCode: number; header: Record<string, string>; data: unknown }>
+    }
   } & Record<string, unknown>
   container: { navigateTo(opts: { url: string }): unknown } & Record<string, unknown>
+  /** Keeps a Set-Cookie value as the app's session, as a sign-in does. */
+  saveSession(cookie: string): void
   gotoView(name: string, query?: Record<string, unknown>, gate?: boolean, folder?: string): void
   /** Opens the region picker over the current page; resolves with what the user confirmed or cancelled. */
   regionPicker(defaults: number[]): Promise<{ how: string; pick: { label: string; value: number[]; areaCode: string } }>
@@ -31,7 +45,7 @@ export const test = base.extend<{ resetService: void }>({
   // Every test starts from the seeded store: the sample service is shared by all of them.
   resetService: [
     async ({ request }, use) => {
-      const res = await request.post(`${serviceBase}__test/reset`, { timeout: 10_000 })
+      const res = await request.post(`${serviceBase}__test/reset`, { headers: hookHeader, timeout: 10_000 })
       expect(res.ok(), 'the sample service resets its store').toBe(true)
       await use()
     },
@@ -48,6 +62,48 @@ export function zlv<R, A = null>(page: Page, fn: (z: ZlvHooks, arg: A) => R | Pr
 }
 
 export const tabBar = (page: Page): Locator => page.locator('nav.zlv-tabbar')
+/**
+ * Signs the open app in as a seeded member without the sign-in page: the hook's session comes back
+ * through the bridge and is kept as the app keeps a real one. Answers the hook's reply (the member).
+ */
+export function loginAs(page: Page, mobile = '13800138000'): Promise<ResultLike> {
+  return zlv(
+    page,
+    async (z, a) => {
+      const res = await z.platform.http.request({
+        url: a.url,
+        method: 'POST',
+        header: { ...a.header, 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
+        data: { mobile: a.mobile },
+      })
+      const cookie = res.header['set-cookie']
+      if (res.statusCode === 200 && cookie) z.saveSession(cookie)
+      return res.data as ResultLike
+    },
+    { url: `${serviceBase}__test/login`, header: hookHeader, mobile },
+  )
+}
+
+/** The last SMS code the sample service sent to `mobile`. */
+export async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const res = await request.get(`${serviceBase}__test/sms`, { params: { mobile }, headers: hookHeader })
+  const body = (await res.json()) as { result: number; data: { code: string } }
+  expect(body.result, `a code was sent to ${mobile}`).toBe(1)
+  return body.data.code
+}
+
+/** Sends a push message through the sample service to one client (or all); answers how many streams got it. */
+export async function sendPush(request: APIRequestContext, cid: string | undefined, message: unknown): Promise<number> {
+  const res = await request.post(`${serviceBase}__test/push`, { data: { cid, message }, headers: hookHeader })
+  return Number(((await res.json()) as { delivered?: number }).delivered ?? 0)
+}
+
+/** What the next update check offers (the hook's fields: `update`/`wgtUrl`, or `signed` with `tampered`). */
+export async function offerUpdate(request: APIRequestContext, fields: Record<string, unknown>): Promise<ResultLike> {
+  const res = await request.post(`${serviceBase}__test/update`, { data: fields, headers: hookHeader })
+  return (await res.json()) as ResultLike
+}
+
 /** The container's frame of one live page, by route ('pages/user/user'). */
 export const pageFrame = (page: Page, route: string): Locator => page.locator(`section.zlv-page[data-page="${route}"]`)
 

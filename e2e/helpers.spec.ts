@@ -1,4 +1,4 @@
-import { expect, openHome, serviceBase, test, zlv, type ResultLike } from './fixtures'
+import { expect, loginAs, openHome, test, zlv, type ResultLike } from './fixtures'
 
 // A 2×2 red PNG.
 const PNG = Buffer.from(
@@ -17,7 +17,7 @@ interface ToolHooks {
 
 test('a picture chosen from the phone uploads to the service and shows from its stored path', async ({ page }) => {
   await openHome(page)
-  await zlv(page, (z, base) => z.$api(base + '__test/login', { mobile: '13800138000' }, true), serviceBase)
+  await loginAs(page)
 
   const chooser = page.waitForEvent('filechooser')
   const chosen = zlv(page, (z) => (z as unknown as ToolHooks).$tool._chooseImg(1))

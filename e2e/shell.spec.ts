@@ -1,4 +1,4 @@
-import { expect, expectHomeTab, openHome, pageFrame, serviceBase, swipeLeft, tabBar, test, zlv } from './fixtures'
+import { expect, expectHomeTab, loginAs, openHome, pageFrame, swipeLeft, tabBar, test, zlv } from './fixtures'
 
 const guidePicture = (n: number) => `img[src="/static/images/app/b${n}.jpg"]`
 
@@ -33,14 +33,8 @@ test('the guide shows on the first launch only', async ({ page }) => {
 
 test('the bridge keeps the session cookie out of the browser', async ({ page, context }) => {
   await openHome(page)
-  const member = await zlv(
-    page,
-    async (z, base) => {
-      await z.$api(base + '__test/login', { mobile: '13800138000' }, true)
-      return z.$api('getMemberInfo')
-    },
-    serviceBase,
-  )
+  await loginAs(page)
+  const member = await zlv(page, (z) => z.$api('getMemberInfo'))
   expect(member).toMatchObject({ result: 1, data: { mobile: '13800138000' } })
 
   const session = await zlv(page, (z) => String(z.globalData.cookie ?? ''))

@@ -11,5 +11,5 @@ export declare const phone: {
   hasTouch: boolean
   locale: string
 }
-export declare function stackEnv(o: Stack & { testHooks: boolean }): Record<string, string>
+export declare function stackEnv(o: Stack & { testHooks: boolean; testToken?: string }): Record<string, string>
 export declare function buildFor(o: Stack & { testHooks: boolean }, extraArgs?: string[]): string

@@ -18,8 +18,11 @@ export const phone = {
   locale: 'zh-CN',
 }
 
-/** ZLV_* variables for building and starting one stack. */
-export function stackEnv({ port, samplePort, distDir, testHooks }) {
+/**
+ * ZLV_* variables for building and starting one stack. `testHooks` builds the app with `window.__zlv`;
+ * `testToken` (the run's own, from the test runner) turns the sample service's test hooks on.
+ */
+export function stackEnv({ port, samplePort, distDir, testHooks, testToken = '' }) {
   return {
     ZLV_HOST: '127.0.0.1',
     ZLV_PORT: String(port),
@@ -28,7 +31,7 @@ export function stackEnv({ port, samplePort, distDir, testHooks }) {
     ZLV_SERVICE_BASE: `http://127.0.0.1:${samplePort}/`,
     ZLV_DIST_DIR: distDir,
     ZLV_TEST_HOOKS: testHooks ? '1' : '',
-    ZLV_SAMPLE_HOOKS: testHooks ? '1' : '0',
+    ZLV_TEST_TOKEN: testToken,
   }
 }
 

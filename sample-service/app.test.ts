@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hostSettingsFromEnv } from '../scripts/settings.mjs'
+import { TEST_TOKEN_HEADER, hostSettingsFromEnv } from '../scripts/settings.mjs'
 import { buildServer } from '../server/app'
 import { buildSampleService } from './app'
 import type { ResultRecord } from '../src/types'
@@ -9,7 +9,12 @@ import { encodePng } from './media'
 import { ops } from './ops'
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', 'x-requested-with': 'XMLHttpRequest' }
-const settings = { ...hostSettingsFromEnv({}), passwordSuffix: 'test-suffix', pushToken: 'push-token-for-tests' }
+const settings = {
+  ...hostSettingsFromEnv({}),
+  passwordSuffix: 'test-suffix',
+  pushToken: 'push-token-for-tests',
+  testToken: 'run-token',
+}
 const logLines: string[] = []
 let app: FastifyInstance
 
@@ -28,8 +33,11 @@ const op = async (name: string, body = '', cookie?: string) => {
   return { res, json: res.json() as ResultRecord<Record<string, unknown> | null> }
 }
 
+const hook = (name: string, payload: Record<string, unknown> = {}, on = app, token = settings.testToken) =>
+  on.inject({ method: 'POST', url: `/__test/${name}`, headers: { [TEST_TOKEN_HEADER]: token }, payload })
+
 const signIn = async (mobile = '13800138000') => {
-  const res = await app.inject({ method: 'POST', url: '/__test/login', headers: FORM, payload: `mobile=${mobile}` })
+  const res = await hook('login', { mobile })
   return { json: res.json(), cookie: String(res.headers['set-cookie']) }
 }
 
@@ -71,7 +79,7 @@ describe('session', () => {
     expect((await op('app/getMemberInfo', '', a.cookie)).json.code).toBe(1003)
 
     const b = await signIn()
-    await app.inject({ method: 'POST', url: '/__test/reset' })
+    await hook('reset')
     expect((await op('app/getMemberInfo', '', b.cookie)).json.code).toBe(1003)
   })
 
@@ -133,11 +141,7 @@ describe('operations', () => {
   it('answers no update until a test offers one, and the offer only once', async () => {
     const check = async (url: string) => (await app.inject({ method: 'GET', url })).json()
     expect(await check('/version.php?version=1.0.168&name=zelvaro')).toMatchObject({ update: 0, wgtUrl: '' })
-    await app.inject({
-      method: 'POST',
-      url: '/__test/update',
-      payload: { update: 1, wgtUrl: 'http://127.0.0.1:8090/storage/wgt/1.0.169.wgt', sha256: 'ab' },
-    })
+    await hook('update', { update: 1, wgtUrl: 'http://127.0.0.1:8090/storage/wgt/1.0.169.wgt', sha256: 'ab' })
     expect(await check('/app/debugUpdate?version=1.0.168&name=zelvaro')).toMatchObject({
       update: 1,
       wgtUrl: 'http://127.0.0.1:8090/storage/wgt/1.0.169.wgt',
@@ -208,16 +212,23 @@ describe('agreements', () => {
 })
 
 describe('test hooks', () => {
-  it('are absent when switched off', async () => {
-    const off = await buildSampleService({ ...settings, sampleHooks: false }, { log: () => {} })
-    expect(
-      (await off.inject({ method: 'POST', url: '/__test/login', payload: { mobile: '13800138000' } })).json(),
-    ).toEqual({
-      result: 0,
-      msg: '未知操作',
-      data: null,
-    })
+  it('are absent outside a test run, and need the run token in one', async () => {
+    const off = await buildSampleService({ ...settings, testToken: '' }, { log: () => {} })
+    for (const token of ['', 'run-token']) {
+      expect((await hook('login', { mobile: '13800138000' }, off, token)).json()).toEqual({
+        result: 0,
+        msg: '未知操作',
+        data: null,
+      })
+    }
     await off.close()
+    for (const token of ['', 'run-token-', 'RUN-TOKEN']) {
+      const res = await hook('login', { mobile: '13800138000' }, app, token)
+      expect(res.statusCode).toBe(403)
+      expect(res.headers['set-cookie']).toBeUndefined()
+    }
+    const sms = await app.inject({ method: 'GET', url: '/__test/sms?mobile=13800138000' })
+    expect(sms.statusCode).toBe(403)
   })
 
   it('/__test/push hands a message to the web host, which streams it to the client', async () => {
@@ -230,7 +241,7 @@ describe('test hooks', () => {
     const reader = stream.body!.getReader()
     await reader.read() // the greeting comment
     const message = { title: '预警', content: '长者离床', payload: { type: 3, value: '', data: { doAtOnce: 1 } } }
-    const res = await sample.inject({ method: 'POST', url: '/__test/push', payload: { cid: 'c1', message } })
+    const res = await hook('push', { cid: 'c1', message }, sample)
     expect(res.json()).toEqual({ delivered: 1 })
     expect(new TextDecoder().decode((await reader.read()).value)).toBe(`data: ${JSON.stringify(message)}\n\n`)
     ctrl.abort()

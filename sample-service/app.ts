@@ -2,7 +2,8 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import fastifyFormbody from '@fastify/formbody'
 import fastifyMultipart from '@fastify/multipart'
-import { localUrl, type HostSettings } from '../scripts/settings.mjs'
+import { TEST_TOKEN_HEADER, localUrl, type HostSettings } from '../scripts/settings.mjs'
+import { sameSecret } from '../server/secret'
 import { addParam, fail, ok, parseForm, type OpContext, type OpTable, type Params, type UploadedFile } from './kit'
 import { agreementPage } from './agreements'
 import { answerPlaceAround, answerRegeo } from './geocoder'
@@ -143,12 +144,19 @@ export async function buildSampleService(settings: HostSettings, opts: SampleOpt
     },
   })
 
-  if (settings.sampleHooks) {
+  // Only a test run turns the hooks on, and each call must bring that run's token.
+  if (settings.testToken) {
     const hookBody = (req: FastifyRequest): Record<string, unknown> =>
       req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
 
     await app.register(
       async (hooks) => {
+        hooks.addHook('onRequest', async (req, reply) => {
+          if (!sameSecret(req.headers[TEST_TOKEN_HEADER], settings.testToken)) {
+            return reply.code(403).send(fail('测试令牌无效'))
+          }
+        })
+
         // The last SMS code sent to a number, so browser tests can type it.
         hooks.get('/sms', async (req) => {
           const code = lastSmsCode(state.store, String((req.query as Record<string, unknown>).mobile ?? ''))

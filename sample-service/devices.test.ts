@@ -61,11 +61,7 @@ describe('the signed demo update', () => {
     ['verifies with the app public key', {}, true],
     ['tampered, does not', { tampered: '1' }, false],
   ])('offered by the hook and served under storage/, %s', async (_n, extra, valid) => {
-    await sample.app.inject({
-      method: 'POST',
-      url: '/__test/update',
-      payload: { signed: 1, version: '1.0.170', ...extra },
-    })
+    await sample.hook('update', { signed: 1, version: '1.0.170', ...extra })
     const offer = (await sample.app.inject({ method: 'GET', url: '/version.php?version=1.0.168&name=Zelvaro' })).json()
     expect(offer).toMatchObject({ update: 1, wgtUrl: settings.serviceBase + 'storage/update/zelvaro-1.0.170.wgt' })
     const pkg = await sample.app.inject({ method: 'GET', url: '/storage/update/zelvaro-1.0.170.wgt' })

@@ -5,7 +5,7 @@ const settings = hostSettingsFromEnv(process.env)
 const app = await buildSampleService(settings)
 await app.listen({ host: settings.sampleHost, port: settings.samplePort })
 console.log(
-  `sample service: ${localUrl(settings.sampleHost, settings.samplePort)}/${settings.sampleHooks ? ' (test hooks on)' : ''}`,
+  `sample service: ${localUrl(settings.sampleHost, settings.samplePort)}/${settings.testToken ? ' (test hooks on)' : ''}`,
 )
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

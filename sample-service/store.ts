@@ -2,6 +2,8 @@
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
 import { seedAccounts, type AccountSeed } from './seed/account'
+import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
+import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
 export function passwordDigest(password: string, suffix: string): string {
@@ -140,6 +142,13 @@ export class Store {
   updateOffer: UpdateOffer | null = null
   /** Places, account logs, pay passwords, withdrawals and deletion requests. */
   account: AccountSeed
+  /** Service sites of every level and status; member 10004 owns two. */
+  sites: StoredSite[] = seedSites()
+  nursingInstitutions: StoredInstitution[] = seedInstitutions()
+  /** The catalogue, every region's specs included. */
+  products: StoredProduct[] = seedProducts()
+  /** Orders of every member; new ones get ids after the highest. */
+  orders: StoredOrder[] = seedOrders(this.products)
 
   constructor(readonly passwordSuffix: string) {
     this.members = seedMembers()

@@ -1,7 +1,7 @@
 // One harness for the tests that talk to the sample service in-process.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { hostSettingsFromEnv, type HostSettings } from '../scripts/settings.mjs'
+import { TEST_TOKEN_HEADER, hostSettingsFromEnv, type HostSettings } from '../scripts/settings.mjs'
 import type { ResultRecord } from '../src/types'
 import { buildSampleService } from './app'
 
@@ -11,6 +11,9 @@ export const FORM = {
 }
 
 export type Fields = Record<string, string | number>
+
+/** The token the harness's service is started with; `hook` sends it. */
+export const TEST_TOKEN = 'test-run-token'
 
 export interface Posted<T> {
   res: LightMyRequestResponse
@@ -24,6 +27,8 @@ export interface SampleHarness {
   readonly settings: HostSettings
   /** A session for a seeded member; its cookie. */
   signIn(mobile?: string): Promise<string>
+  /** Calls a test hook (`reset`, `sms?mobile=…`, …) with the run's token: GET without a payload, else POST as JSON. */
+  hook(path: string, payload?: Record<string, unknown>): Promise<LightMyRequestResponse>
   /** POSTs a form (a record, or a body already encoded) to `/<path>`. */
   post<T = Record<string, unknown> | null>(path: string, body?: Fields | string, cookie?: string): Promise<Posted<T>>
 }
@@ -33,7 +38,7 @@ export function useSampleService(
   overrides: Partial<HostSettings> = {},
   opts: { log?: (line: string) => void; reset?: boolean } = {},
 ): SampleHarness {
-  const settings = { ...hostSettingsFromEnv({}), ...overrides }
+  const settings = { ...hostSettingsFromEnv({}), testToken: TEST_TOKEN, ...overrides }
   let app: FastifyInstance | undefined
   beforeAll(async () => {
     app = await buildSampleService(settings, { log: opts.log ?? (() => undefined) })
@@ -41,7 +46,7 @@ export function useSampleService(
   afterAll(() => app?.close())
   if (opts.reset !== false) {
     beforeEach(async () => {
-      await harness.app.inject({ method: 'POST', url: '/__test/reset' })
+      await harness.hook('reset', {})
     })
   }
   const harness: SampleHarness = {
@@ -51,13 +56,16 @@ export function useSampleService(
     },
     settings,
     async signIn(mobile = '13800138000') {
-      const res = await harness.app.inject({
-        method: 'POST',
-        url: '/__test/login',
-        headers: FORM,
-        payload: `mobile=${mobile}`,
-      })
+      const res = await harness.hook('login', { mobile })
       return String(res.headers['set-cookie'])
+    },
+    hook(path, payload) {
+      return harness.app.inject({
+        method: payload ? 'POST' : 'GET',
+        url: `/__test/${path}`,
+        headers: { [TEST_TOKEN_HEADER]: settings.testToken },
+        ...(payload ? { payload } : {}),
+      })
     },
     async post<T>(path: string, body: Fields | string = '', cookie = '') {
       const payload =

@@ -15,8 +15,8 @@ export interface HostSettings {
   timeoutMs: number
   /** Largest upstream reply the bridge hands back, in bytes. */
   replyLimit: number
-  /** The sample service's /__test/ hooks (off with ZLV_SAMPLE_HOOKS=0). */
-  sampleHooks: boolean
+  /** The test run's token: when set, the sample service's /__test/ hooks are on and the bridge passes them; '' in the demo. */
+  testToken: string
   distDir: string
 }
 export interface AppSettings {
@@ -30,6 +30,7 @@ export interface AppSettings {
   appVersion: string
   testHooks: boolean
 }
+export declare const TEST_TOKEN_HEADER: string
 export function hostSettingsFromEnv(e?: Record<string, string | undefined>): HostSettings
 export function appSettingsFromEnv(e?: Record<string, string | undefined>): AppSettings
 export function localUrl(host: string, port: number): string

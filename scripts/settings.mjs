@@ -10,6 +10,9 @@ const DEMO_UPDATE_PRIVATE_KEY =
 
 const env = (e, k, d) => (e[k] !== undefined && e[k] !== '' ? e[k] : d)
 
+/** The header that carries the test run's token to the test hooks. */
+export const TEST_TOKEN_HEADER = 'x-zlv-test-token'
+
 export function hostSettingsFromEnv(e = process.env) {
   const samplePort = Number(env(e, 'ZLV_SAMPLE_PORT', '8090'))
   const sampleHost = env(e, 'ZLV_SAMPLE_HOST', '127.0.0.1')
@@ -32,7 +35,8 @@ export function hostSettingsFromEnv(e = process.env) {
     bodyLimit: Number(env(e, 'ZLV_BODY_LIMIT', String(10 * 1024 * 1024))),
     timeoutMs: Number(env(e, 'ZLV_BRIDGE_TIMEOUT_MS', '60000')),
     replyLimit: Number(env(e, 'ZLV_BRIDGE_REPLY_LIMIT', String(64 * 1024 * 1024))),
-    sampleHooks: env(e, 'ZLV_SAMPLE_HOOKS', '1') !== '0',
+    // Set only by the test runner, fresh for each run: it turns the test hooks on and is their key.
+    testToken: env(e, 'ZLV_TEST_TOKEN', ''),
     distDir: env(e, 'ZLV_DIST_DIR', 'dist'),
   }
 }

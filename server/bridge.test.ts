@@ -5,7 +5,7 @@ import path from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hostSettingsFromEnv } from '../scripts/settings.mjs'
+import { TEST_TOKEN_HEADER, hostSettingsFromEnv } from '../scripts/settings.mjs'
 import { buildServer } from './app'
 import { REFUSED_ORIGIN, REFUSED_TARGET, TOO_LARGE, type BridgeReply } from './bridge'
 
@@ -18,9 +18,12 @@ const listen = async (app: FastifyInstance) => {
 let upstream: FastifyInstance
 let elsewhere: FastifyInstance
 let host: FastifyInstance
+let testHost: FastifyInstance
 let up = ''
 let other = ''
 let base = ''
+let testBase = ''
+let hookHits = 0
 let closedPort = 0
 let elsewhereHits = 0
 const logLines: string[] = []
@@ -44,6 +47,10 @@ beforeAll(async () => {
         body: req.body ?? null,
       }
     },
+  })
+  upstream.all('/__test/*', async () => {
+    hookHits++
+    return { result: 1 }
   })
   upstream.get('/bin', async (_req, reply) => reply.type('image/png').send(Buffer.from([0, 1, 2, 250, 255])))
   upstream.get('/status/:n', async (req, reply) => reply.code(Number((req.params as { n: string }).n)).send('x'))
@@ -96,14 +103,16 @@ beforeAll(async () => {
   }
   host = await buildServer(settings, { log: (l) => logLines.push(l) })
   base = await listen(host)
+  testHost = await buildServer({ ...settings, testToken: 'run-token' }, { log: () => undefined })
+  testBase = await listen(testHost)
 })
 
 afterAll(async () => {
-  await Promise.all([host?.close(), upstream?.close(), elsewhere?.close()])
+  await Promise.all([host?.close(), testHost?.close(), upstream?.close(), elsewhere?.close()])
 })
 
-const bridge = (route: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(`${base}/__bridge/${route}`, {
+const bridge = (route: string, body: unknown, headers: Record<string, string> = {}, at = base) =>
+  fetch(`${at}/__bridge/${route}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),
@@ -148,22 +157,50 @@ describe('bridge request', () => {
     expect([...Buffer.from(json.body, 'base64')]).toEqual([0, 1, 2, 250, 255])
   })
 
+  // Each target through a host of the demo and through one of a test run whose token is 'run-token':
+  // what each answers (200 passed on, 403 refused).
+  const token = (t: string) => ({ [TEST_TOKEN_HEADER]: t })
   it.each([
-    ['another host', () => `http://127.0.0.2:${new URL(up).port}/echo`],
-    ['another port', () => `${other}/echo`],
-    ['https instead of http', () => up.replace('http:', 'https:') + '/echo'],
-    ['user info', () => up.replace('//', '//user:pw@') + '/echo'],
-    ['the service as user info of another host', () => `${up}@${new URL(other).host}/echo`],
-    ['a garbage URL', () => 'not a url'],
-    ['javascript:', () => 'javascript:alert(1)'],
-    ['file:', () => 'file:///etc/passwd'],
-    ['no URL', () => undefined],
-  ])('refuses %s with 403', async (_name, url) => {
-    const before = elsewhereHits
-    const { status, json } = await request({ url: url() })
-    expect(status).toBe(403)
-    expect(json.errMsg).toBe(REFUSED_TARGET)
-    expect(elsewhereHits).toBe(before)
+    ['the service', () => `${up}/echo`, {}, 200, 200],
+    ['another host', () => `http://127.0.0.2:${new URL(up).port}/echo`, {}, 403, 403],
+    ['another port', () => `${other}/echo`, {}, 403, 403],
+    ['https instead of http', () => up.replace('http:', 'https:') + '/echo', {}, 403, 403],
+    ['user info', () => up.replace('//', '//user:pw@') + '/echo', {}, 403, 403],
+    ['the service as user info of another host', () => `${up}@${new URL(other).host}/echo`, {}, 403, 403],
+    ['a garbage URL', () => 'not a url', {}, 403, 403],
+    ['javascript:', () => 'javascript:alert(1)', {}, 403, 403],
+    ['file:', () => 'file:///etc/passwd', {}, 403, 403],
+    ['no URL', () => undefined, {}, 403, 403],
+    ['a test hook without the token', () => `${up}/__test/login`, {}, 403, 403],
+    ['a test hook with the token', () => `${up}/__test/login`, token('run-token'), 403, 200],
+    ['a test hook with another token', () => `${up}/__test/login`, token('run-tokeN'), 403, 403],
+    ['a test hook in capitals', () => `${up}/__TEST/login`, token('run-token'), 403, 200],
+    ['a percent-encoded test hook', () => `${up}/%5F%5Ftest/login`, {}, 403, 403],
+    ['a percent-encoded test hook with the token', () => `${up}/%5f%5Ftest/reset`, token('run-token'), 403, 200],
+    ['a test hook behind doubled slashes', () => `${up}//__test/login`, {}, 403, 403],
+    ['a test hook behind an encoded slash', () => `${up}/%2F__test/login`, {}, 403, 403],
+    ['a test hook behind ..', () => `${up}/pages/../__test/login`, {}, 403, 403],
+    ['a broken escape', () => `${up}/%E0%A4%A/x`, {}, 403, 403],
+  ])('%s: %i in the demo, %i in a test run', async (_name, url, header, demo, testRun) => {
+    for (const [at, expected] of [
+      [base, demo],
+      [testBase, testRun],
+    ] as const) {
+      const before = { elsewhere: elsewhereHits, hooks: hookHits }
+      const res = await bridge('request', { url: url(), method: 'GET', header }, {}, at)
+      const json = (await res.json()) as { errMsg?: string }
+      expect(res.status).toBe(expected)
+      if (expected === 403) {
+        expect(json.errMsg).toBe(REFUSED_TARGET)
+        expect({ elsewhere: elsewhereHits, hooks: hookHits }).toEqual(before)
+      }
+    }
+  })
+
+  it('passes a download from a test hook only in a test run', async () => {
+    const target = { url: `${up}/__test/x`, header: token('run-token') }
+    expect((await bridge('download', target)).status).toBe(403)
+    expect((await bridge('download', target, {}, testBase)).status).toBe(200)
   })
 
   it('refuses callers from another site', async () => {

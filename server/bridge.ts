@@ -3,7 +3,8 @@
 // forwards it with the app's own headers and hands back status, headers, cookies and body.
 // It reaches only the configured origins: it is never an open proxy.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { HostSettings } from '../scripts/settings.mjs'
+import { TEST_TOKEN_HEADER, type HostSettings } from '../scripts/settings.mjs'
+import { sameSecret } from './secret'
 
 export const REFUSED_TARGET = 'bridge: 目标地址不被允许'
 export const REFUSED_ORIGIN = 'bridge: 请求来源不被允许'
@@ -35,6 +36,21 @@ export function allowedTarget(raw: unknown, origins: Set<string>): URL | null {
   if (u.protocol !== 'http:' && u.protocol !== 'https:') return null
   if (u.username || u.password) return null
   return origins.has(u.origin) ? u : null
+}
+
+/**
+ * Whether the target is one of the sample service's test hooks, read as the service's router reads
+ * it (percent-decoded, repeated slashes as one, any case), so no spelling slips past.
+ */
+export function isTestHookPath(u: URL): boolean {
+  let p: string
+  try {
+    p = decodeURIComponent(u.pathname)
+  } catch {
+    return true
+  }
+  p = p.replace(/[/\\]+/g, '/').toLowerCase()
+  return p === '/__test' || p.startsWith('/__test/')
 }
 
 /** Only pages of this host may use the bridge; a request without `Origin` is a same-origin GET or not from a browser. */
@@ -78,6 +94,13 @@ function upstreamHeaders(raw: unknown, drop: string[] = []): Headers {
     }
   }
   return out
+}
+
+/** One header of the app's header record, whatever the case of its name. */
+function headerValue(raw: unknown, name: string): unknown {
+  if (!raw || typeof raw !== 'object') return undefined
+  for (const [k, v] of Object.entries(raw)) if (k.toLowerCase() === name) return v
+  return undefined
 }
 
 function record(raw: unknown): Record<string, unknown> {
@@ -179,10 +202,15 @@ function sendError(reply: FastifyReply, err: unknown) {
 export async function bridgeRoutes(app: FastifyInstance, opts: { settings: HostSettings; log: LogLine }) {
   const { settings, log } = opts
   const origins = allowedOrigins(settings)
-  const target = (raw: unknown) => {
+  // The test hooks pass only in a test run, and only with its token.
+  const target = (raw: unknown, header?: unknown) => {
     const u = allowedTarget(raw, origins)
     if (!u) {
       log('bridge refused a target outside the service origins')
+      throw new BridgeError(403, REFUSED_TARGET)
+    }
+    if (isTestHookPath(u) && !sameSecret(headerValue(header, TEST_TOKEN_HEADER), settings.testToken)) {
+      log('bridge refused a test hook')
       throw new BridgeError(403, REFUSED_TARGET)
     }
     return u
@@ -195,7 +223,7 @@ export async function bridgeRoutes(app: FastifyInstance, opts: { settings: HostS
   app.post('/request', { bodyLimit: settings.bodyLimit }, async (req, reply) => {
     try {
       const b = record(req.body)
-      const url = target(b.url)
+      const url = target(b.url, b.header)
       const method = b.method ?? 'GET'
       if (method !== 'GET' && method !== 'POST') throw new BridgeError(400, BAD_REQUEST)
       if (b.body !== undefined && b.body !== null && typeof b.body !== 'string') throw new BridgeError(400, BAD_REQUEST)
@@ -223,7 +251,7 @@ export async function bridgeRoutes(app: FastifyInstance, opts: { settings: HostS
       } catch {
         throw new BridgeError(400, BAD_REQUEST)
       }
-      const url = target(t.url)
+      const url = target(t.url, t.header)
       if (typeof t.name !== 'string' || !t.name) throw new BridgeError(400, BAD_REQUEST)
       // fetch writes the multipart type with its boundary itself.
       const headers = upstreamHeaders(t.header, ['content-type'])
@@ -242,7 +270,7 @@ export async function bridgeRoutes(app: FastifyInstance, opts: { settings: HostS
   app.post('/download', { bodyLimit: settings.bodyLimit }, async (req, reply) => {
     try {
       const b = record(req.body)
-      const url = target(b.url)
+      const url = target(b.url, b.header)
       const up = await forward(url, { method: 'GET', headers: upstreamHeaders(b.header) }, settings, log)
       return reply
         .header('content-type', up.res.headers.get('content-type') ?? 'application/octet-stream')

@@ -1,7 +1,7 @@
 // The push provider of the web build: one event stream per open app, addressed by its client id.
-import { timingSafeEqual } from 'node:crypto'
 import type { ServerResponse } from 'node:http'
 import type { FastifyInstance } from 'fastify'
+import { sameSecret } from './secret'
 
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>()
@@ -31,13 +31,6 @@ export class PushHub {
     for (const set of this.streams.values()) for (const res of set) res.end()
     this.streams.clear()
   }
-}
-
-function sameSecret(given: unknown, expected: string): boolean {
-  if (typeof given !== 'string' || !expected) return false
-  const a = Buffer.from(given)
-  const b = Buffer.from(expected)
-  return a.length === b.length && timingSafeEqual(a, b)
 }
 
 /** `GET <prefix>/push?cid=`: the event stream. Registered inside the bridge scope, so its origin rule applies. */

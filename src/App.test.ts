@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { globalData, onLaunch } from './App'
+import { onLaunch } from './App'
+import { globalData } from './globalData'
 import { currentFake } from './test/setup'
 import { $emit } from './common/libs/events'
 import { tipGoUserUpdate } from './common/libs/profile'

@@ -2,8 +2,9 @@
 import { createVNode, render, type App } from 'vue'
 import { platform } from './platform'
 import * as container from './platform/container'
-import { globalData } from './App'
+import { globalData } from './globalData'
 import { globalProperties } from './common/globals'
+import { saveSession } from './common/libs/session'
 import type { RegionPick } from './components/simple-address/regions'
 
 /**
@@ -42,6 +43,7 @@ export function installTestHooks(app: App): void {
     globalData,
     platform,
     container,
+    saveSession,
     regionPicker: (defaults: number[]) => regionPicker(app, defaults),
   }
 }

@@ -4,7 +4,7 @@ import type { ResultRecord } from '../../src/types'
 import { useSampleService, type Fields } from '../testing'
 import { DEMO_PASSWORD, passwordDigest } from '../store'
 
-const sample = useSampleService({ passwordSuffix: 'tst', sampleHooks: true })
+const sample = useSampleService({ passwordSuffix: 'tst' })
 const { settings } = sample
 const digest = (pw: string) => passwordDigest(pw, settings.passwordSuffix)
 // The service prints each SMS code, as a stand-in for sending it.
@@ -17,7 +17,7 @@ async function op(name: string, fields: Fields, cookie = '') {
   return { json, cookie: next }
 }
 const smsHook = async (mobile: string) =>
-  (await sample.app.inject({ method: 'GET', url: `/__test/sms?mobile=${mobile}` })).json() as ResultRecord<{
+  (await sample.hook(`sms?mobile=${mobile}`)).json() as ResultRecord<{
     code: string
   }>
 const login = (mobile: string, pw: string) =>

@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform'
 import { FakePlatform } from '@/platform/fake'
 import { configureContainer, resetContainer } from '@/platform/container'
 import { appConfig, entryPage, routes, tabBar } from '@/pages'
-import { resetGlobalData } from '@/App'
+import { resetGlobalData } from '@/globalData'
 import { clearAllEvents } from '@/common/libs/events'
 
 let fake: FakePlatform

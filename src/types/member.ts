@@ -21,7 +21,8 @@ export interface Member {
   parent_code_invite: string
   department: string
   position: string
-  pay_password: string
+  /** Non-empty when a pay password is set; never kept app-wide (see `UserInfo`). */
+  pay_password?: string
   is_franchisee: Flag
   franchisee_text: string
   is_franchisee_level_partner: Flag
@@ -38,6 +39,9 @@ export interface Member {
   is_oa: Flag
   is_tidan: Flag
   account?: Account
+  /** Sign-in replies only: 1 asks for the debug update check. */
   isUpdate?: number
-  [k: string]: unknown
 }
+
+/** The member as the app keeps it app-wide: without the balances, and only whether a pay password is set. */
+export type UserInfo = Omit<Member, 'account' | 'pay_password'> & { has_pay_password: boolean }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { settings } from '@/settings'
 import { currentFake } from '@/test/setup'
 import { codeFormCheckMsg, groupPhone, loginCheckMsg, passwordDigest, sessionRequest, storedPhone } from './auth'

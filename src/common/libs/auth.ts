@@ -1,16 +1,14 @@
 // Sign-in, registration and password recovery: the steps the three pages share.
 import { computed, ref, type Ref } from 'vue'
 import { md5 } from 'js-md5'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { platform } from '@/platform'
 import {
-  currentEntry,
   getCurrentPages,
   navigateBack,
-  onShow,
   switchTab,
-  topEntry,
   usePageTimers,
+  type FrontDelay,
   type PageTimers,
 } from '@/platform/container'
 import { domain, settings } from '@/settings'
@@ -18,6 +16,7 @@ import { ResultCode, type Member, type ResultRecord } from '@/types'
 import { showMsg, showToast } from './dialogs'
 import { $emit } from './events'
 import { $api, type ApiModule } from './request'
+import { toUserInfo } from './member'
 import { clearSession, readStorage } from './session'
 import { updateVersion } from './update'
 
@@ -98,32 +97,6 @@ export async function sessionRequest<T>(
   return res
 }
 
-/**
- * A page's delayed step: the back after a sign-in or a save, the relaunch of a signed-in user.
- * `wait` false drops a step that falls due while the page is covered (the page asks again on show).
- */
-export type FrontDelay = (ms: number, fn: () => void, wait?: boolean) => void
-
-/**
- * In a page's setup. The step dies with the page, and while another page covers it the step
- * waits until the page is in front again, so it never closes a page the user opened since.
- */
-export function useFrontDelay(timers: PageTimers = usePageTimers()): FrontDelay {
-  const entry = currentEntry()
-  let waiting: (() => void) | null = null
-  onShow(() => {
-    const fn = waiting
-    waiting = null
-    fn?.()
-  })
-  return (ms, fn, wait = true) => {
-    timers.setTimeout(() => {
-      if (topEntry() === entry) fn()
-      else if (wait) waiting = fn
-    }, ms)
-  }
-}
-
 export interface SignInOptions {
   /** The page's `isTipGoUserUpdate`: 1 offers the profile page afterwards. */
   isTipGoUserUpdate: number
@@ -137,7 +110,7 @@ export interface SignInOptions {
 export function completeSignIn(member: Member, opts: SignInOptions): void {
   if (Number(member?.isUpdate) === 1) void updateVersion(domain + 'version.php?debug=1')
   if (opts.username !== undefined) platform.storage.setSync('username', opts.username)
-  globalData.userInfo = member
+  globalData.userInfo = toUserInfo(member)
   $emit('updateUser')
   showToast('登录成功', 'success')
   opts.later(800, () => {
@@ -165,13 +138,18 @@ export function useSmsCountdown(timers: PageTimers = usePageTimers()): SmsCountd
   function startCountDown(): void {
     timers.clear(id)
     countDown.value = 60
-    id = timers.setInterval(() => {
-      countDown.value -= 1
-      if (countDown.value <= 0) {
-        countDown.value = 0
-        timers.clear(id)
-      }
-    }, 1000)
+    // The code's minute runs on while the user looks at another page.
+    id = timers.setInterval(
+      () => {
+        countDown.value -= 1
+        if (countDown.value <= 0) {
+          countDown.value = 0
+          timers.clear(id)
+        }
+      },
+      1000,
+      { whileHidden: true },
+    )
   }
   return { countDown, btn_text, startCountDown, sending: ref(false) }
 }

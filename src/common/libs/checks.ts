@@ -1,4 +1,4 @@
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { showMsg } from './dialogs'
 import { splitPairs } from './records'
 

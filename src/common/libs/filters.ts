@@ -1,4 +1,4 @@
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 
 /**
  * A stored image path as an address: empty stays empty, "http…" stays as it is, a local path of

@@ -1,4 +1,4 @@
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 
 // One app-wide guard against a second submit: while one guarded action runs, every other stops at once.
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { domain } from '@/settings'
 import { currentFake } from '@/test/setup'
 import { FilterPrice, filterImage } from './filters'
@@ -137,16 +137,21 @@ describe('the submit guard', () => {
 })
 
 describe('service shortcuts', () => {
-  it('getMember sends cid, keeps the member without account, resolves with the whole record', async () => {
-    const fake = currentFake().reply('app/getMemberInfo', {
-      data: { result: 1, msg: '', data: { id: 3, nickname: '张伟', account: { money: '5.00' } } },
-    })
-    globalData.cid = 'cid-1'
-    const m = await getMember()
-    expect(fake.lastRequest()!.data).toEqual({ cid: 'cid-1' })
-    expect(m.account).toEqual({ money: '5.00' })
-    expect(globalData.userInfo).toEqual({ id: 3, nickname: '张伟' })
-  })
+  it.each([
+    ['a pay password', 'x1', true],
+    ['none', '', false],
+  ])(
+    'getMember with %s: userInfo keeps no balances and only whether one is set; the caller gets the whole record',
+    async (_c, pay_password, has_pay_password) => {
+      const data = { id: 3, nickname: '张伟', pay_password, account: { money: '5.00' } }
+      const fake = currentFake().reply('app/getMemberInfo', { data: { result: 1, msg: '', data } })
+      globalData.cid = 'cid-1'
+      const m = await getMember()
+      expect(fake.lastRequest()!.data).toEqual({ cid: 'cid-1' })
+      expect(m).toEqual(data)
+      expect(globalData.userInfo).toEqual({ id: 3, nickname: '张伟', has_pay_password })
+    },
+  )
 
   it.each([
     ['a failure reply', { data: { result: 0, msg: '无', data: null } }],

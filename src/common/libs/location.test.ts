@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { settings } from '@/settings'
 import { currentFake } from '@/test/setup'
 import { createGeocoder, getMemberLocation, getRegeo, initLocation } from './location'

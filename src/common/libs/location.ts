@@ -1,4 +1,4 @@
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { platform, type GeoPosition } from '@/platform'
 import { settings } from '@/settings'
 import type { ResultRecord } from '@/types'

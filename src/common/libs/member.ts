@@ -1,10 +1,16 @@
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { platform } from '@/platform'
-import type { Member, ResultRecord } from '@/types'
+import type { Member, ResultRecord, UserInfo } from '@/types'
 import { $api } from './request'
 import { getFailRes } from './result'
 
-/** Loads the signed-in member; `userInfo` keeps it without the balances. Rejects with null. */
+/** What `userInfo` keeps of a member: no balances, and of the pay password only whether one is set. */
+export function toUserInfo(member: Member): UserInfo {
+  const { account: _account, pay_password, ...rest } = member
+  return { ...rest, has_pay_password: !!pay_password }
+}
+
+/** Loads the signed-in member; `userInfo` keeps it as `toUserInfo` says. Rejects with null. */
 export async function getMember(promptLogin = true): Promise<Member> {
   let res: ResultRecord<Member>
   try {
@@ -13,9 +19,7 @@ export async function getMember(promptLogin = true): Promise<Member> {
     throw null
   }
   if (res.result != 1 || !res.data || typeof res.data !== 'object') throw null
-  const withoutAccount: Member = { ...res.data }
-  delete withoutAccount.account
-  globalData.userInfo = withoutAccount
+  globalData.userInfo = toUserInfo(res.data)
   return res.data
 }
 

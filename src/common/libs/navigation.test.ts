@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, reLaunch, settled, topEntry } from '@/platform/container'
 import { currentFake } from '@/test/setup'
 import {

@@ -1,8 +1,9 @@
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { afterDelay, buildFullPath, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/container'
 import { $api } from './request'
 import { tipGoLogin, tipSuperviseTimeout } from './session'
 import { _getStorageSync } from './storage'
+import { productDetailPage, productKind } from '@/types'
 
 export type QueryRecord = Record<string, string | number | boolean | null | undefined>
 
@@ -49,22 +50,14 @@ function withPositive(query: QueryRecord, p: ProductRoute, keys: Array<keyof Pro
 
 /** A product's detail page by its type; no sign-in gate. */
 export function goProductDetail(p: ProductRoute): void {
-  const type = Number(p.pro_type)
   const query = withPositive({ id: p.id }, p, ['aged_id', 'place_id', 'spec_id', 'purchase_site_id'])
-  if ([2, 3, 6, 7, 8].includes(type)) gotoView('detail_goods', query)
-  else if (type === 9) gotoView('detail_class', query, false, 'college')
-  else gotoView('detail_service', query)
-}
-
-const BOOKING_FORMS: Record<number, string> = {
-  1: 'jjyl_order_confirm',
-  4: 'jzfw_order_confirm',
-  5: 'sqyl_order_confirm',
+  const page = productDetailPage(Number(p.pro_type))
+  gotoView(page, query, false, page === 'detail_class' ? 'college' : '')
 }
 
 /** A service's booking form by its line, behind the sign-in gate; other types open nothing. */
 export function goOrderCofirm(p: ProductRoute): void {
-  const form = BOOKING_FORMS[parseInt(String(p.pro_type), 10)]
+  const form = productKind(p.pro_type)?.bookingForm
   if (!form) return
   gotoView(form, withPositive({ id: p.id, spec_id: p.spec_id }, p, ['aged_id', 'place_id', 'invite_user_id']), true)
 }

@@ -3,7 +3,7 @@ import type { Member } from '@/types'
 import { gotoView } from './navigation'
 
 /** Offers the profile page to a member without a nickname; true when the user went there. */
-export async function tipGoUserUpdate(member: Partial<Member> | null | undefined): Promise<boolean> {
+export async function tipGoUserUpdate(member: Partial<Pick<Member, 'nickname'>> | null | undefined): Promise<boolean> {
   if (member && member.nickname) return false
   const res = await platform.ui.showModal({
     title: '提示',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { reLaunch } from '@/platform/container'
 import { currentFake } from '@/test/setup'
 import { pageStack } from '@/test/harness'

@@ -2,7 +2,7 @@
 // Messages come from outside the app, so each one is read defensively: anything that is not
 // the expected shape is dropped, a page opens only when it is in the route table, and every
 // query value is encoded so a message cannot add keys.
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { platform } from '@/platform'
 import { buildFullPath, findRoute, navigateTo, parseUrl } from '@/platform/container'
 import { $emit } from './events'

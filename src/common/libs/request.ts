@@ -1,4 +1,4 @@
-import { globalData, type GlobalData } from '@/App'
+import { globalData, type GlobalData } from '@/globalData'
 import { platform } from '@/platform'
 import { appConfig } from '@/pages'
 import { domain, serviceOrigin } from '@/settings'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/container'
 import { currentFake } from '@/test/setup'
 import { pageStack } from '@/test/harness'

@@ -1,6 +1,6 @@
 // Scanning: what a scanned text means (an app code, an invitation link, or a device code for
 // the page that asked for one).
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { platform } from '@/platform'
 import { afterDelay, topEntry } from '@/platform/container'
 import type { ResultRecord } from '@/types'

@@ -1,4 +1,4 @@
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/container'
 import { $emit } from './events'

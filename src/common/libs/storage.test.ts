@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { currentFake } from '@/test/setup'
 import { _getStorageSync, _setStorageSync } from './storage'
 

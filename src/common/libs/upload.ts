@@ -1,4 +1,4 @@
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { platform } from '@/platform'
 import { appConfig } from '@/pages'
 import type { ResultRecord } from '@/types'

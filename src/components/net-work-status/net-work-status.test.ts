@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import NetWorkStatus from './net-work-status.vue'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { $emit } from '@/common/libs/events'
 
 const TEXT = '网络连接发生问题,请检查网络连接'

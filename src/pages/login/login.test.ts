@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { $on } from '@/common/libs/events'
 import { passwordDigest } from '@/common/libs/auth'
 import { fakeClock, holdReply, requestsTo, routes } from '@/components/code-form/testing'
@@ -103,7 +103,9 @@ describe('password sign-in', () => {
 
   it('completes in order: update check, stored number, member, updateUser, toast, and 800 ms later back, then the profile prompt', async () => {
     fakeClock()
-    const m = await openLogin('?isTipGoUserUpdate=1', { 'login/login': signedIn({ isUpdate: 1 }) })
+    const m = await openLogin('?isTipGoUserUpdate=1', {
+      'login/login': signedIn({ isUpdate: 1, pay_password: 'set', account: { money: '1.00' } }),
+    })
     globalData.cid = 'cid-1'
     const log: string[] = []
     $on('updateUser', () =>
@@ -129,6 +131,7 @@ describe('password sign-in', () => {
     expect(m.fake.loading).toEqual([{ title: '登录中...' }, 'hide'])
     expect(updateCalls).toEqual([domain + 'version.php?debug=1'])
     expect(log).toEqual(['updateUser member=10002 stored=13900139000 updates=1', 'toast 登录成功 success'])
+    expect(globalData.userInfo).toEqual({ ...member({ isUpdate: 1 }), has_pay_password: true })
     expect([globalData.is_login, m.fake.storage.getSync('is_login'), m.fake.storage.getSync('cookie')]).toEqual([
       true,
       1,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { getCurrentPages } from '@/platform/container'
 import { createZlvQrcode } from '@/common/libs/qr'
 import { mountPage } from '@/test/harness'

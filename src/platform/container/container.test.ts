@@ -29,9 +29,9 @@ import {
   startPullDownRefresh,
   topEntry,
   type RouteDef,
-  type TabBarConfig,
 } from '.'
 import { currentFake } from '@/test/setup'
+import { NO_TABS } from './testing'
 
 let log: string[] = []
 let keepOnBack = false
@@ -92,18 +92,6 @@ async function setup() {
     await flushPromises()
   }
   return { wrapper, fake, done }
-}
-
-const NO_TABS: TabBarConfig = {
-  color: '',
-  selectedColor: '',
-  borderStyle: '',
-  backgroundColor: '',
-  height: '',
-  fontSize: '',
-  iconWidth: '',
-  spacing: '',
-  list: [],
 }
 
 /** Opens a pull-down page `l` showing `List`, with a plain page `m` (also `List`) to cover it. */

@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { loadPullRefresh } from './LazyPullRefresh'
-import type { ContainerConfig, HookName, PageInstance, PageQuery, RouteDef, ShareRecord } from './types'
+import type { ContainerConfig, HookName, PageInstance, PageQuery, PageVm, RouteDef, ShareRecord } from './types'
 
 type HookFn = (...args: never[]) => unknown
 
@@ -13,6 +13,8 @@ export interface PageEntry extends PageInstance {
   refreshing: boolean
   readonly hooks: Map<HookName, HookFn[]>
   readonly cleanups: Set<() => void>
+  /** Popups of this page that the back key closes first, the last opened on top. */
+  readonly overlays: Array<() => void>
   alive: boolean
   loaded: boolean
 }
@@ -104,21 +106,49 @@ async function createEntry(route: RouteDef, query: PageQuery): Promise<PageEntry
     refreshing: false,
     hooks: markRaw(new Map()),
     cleanups: markRaw(new Set()),
+    overlays: markRaw([]),
+    $vm: reactive({}) as PageVm,
     alive: true,
     loaded: false,
   }) as unknown as PageEntry
 }
 
+/** Adds a hook to a page; returns the function that removes it again. */
+export function addHook(entry: PageEntry, name: HookName, fn: HookFn): () => void {
+  const list = entry.hooks.get(name) ?? []
+  list.push(fn)
+  entry.hooks.set(name, list)
+  return () => {
+    const now = entry.hooks.get(name)
+    const i = now ? now.indexOf(fn) : -1
+    if (i >= 0) now!.splice(i, 1)
+  }
+}
+
+let running: PageEntry | undefined
+
+/** The page whose hook is running now: kit helpers called inside onLoad or onShow bind to it. */
+export function runningEntry(): PageEntry | undefined {
+  return running
+}
+
 export function callHook(entry: PageEntry | undefined, name: HookName, ...args: unknown[]): unknown {
   if (!entry) return undefined
   let result: unknown
-  for (const fn of entry.hooks.get(name) ?? []) {
-    try {
-      const r = (fn as (...a: unknown[]) => unknown)(...args)
-      if (r !== undefined) result = r
-    } catch (err) {
-      console.error(`[container] ${name} hook of ${entry.route} failed`, err)
+  const outer = running
+  running = entry
+  try {
+    // A copy: a hook may remove itself (or a child's) while the list runs.
+    for (const fn of [...(entry.hooks.get(name) ?? [])]) {
+      try {
+        const r = (fn as (...a: unknown[]) => unknown)(...args)
+        if (r !== undefined) result = r
+      } catch (err) {
+        console.error(`[container] ${name} hook of ${entry.route} failed`, err)
+      }
     }
+  } finally {
+    running = outer
   }
   return result
 }
@@ -152,6 +182,7 @@ function destroy(entry: PageEntry): void {
     }
   }
   entry.cleanups.clear()
+  entry.overlays.length = 0
 }
 
 export function topEntry(): PageEntry | undefined {
@@ -177,7 +208,14 @@ export interface NavOptions {
   url: string
 }
 
+/** Addresses of pushes queued or opening: a second tap on the same link is dropped. */
+const opening = new Set<string>()
+
 export function navigateTo(opts: NavOptions): Promise<boolean> {
+  const parsed = parseUrl(opts.url)
+  const key = buildFullPath(parsed.path, parsed.query)
+  if (opening.has(key)) return Promise.resolve(false)
+  opening.add(key)
   return enqueue(async () => {
     const target = resolve(opts.url)
     if (!target) return false
@@ -191,7 +229,7 @@ export function navigateTo(opts: NavOptions): Promise<boolean> {
     setStack([...state.stack, entry])
     await start(entry)
     return true
-  })
+  }).finally(() => opening.delete(key))
 }
 
 export function redirectTo(opts: NavOptions): Promise<boolean> {
@@ -269,13 +307,19 @@ export function getCurrentPages(): PageInstance[] {
   return state.stack.slice()
 }
 
-export function setNavigationBarTitle(opts: { title: string }): void {
-  const entry = topEntry()
+/** Sets the title of `page` (the page whose hook runs, else the top page). */
+export function setNavigationBarTitle(opts: { title: string }, page?: PageInstance): void {
+  const entry = (page as PageEntry | undefined) ?? running ?? topEntry()
   if (entry) entry.title = opts.title
 }
 
-export function stopPullDownRefresh(): void {
-  const entry = topEntry()
+/**
+ * Ends the pull-down of `page`. Without one it ends the page whose hook runs, else the top page:
+ * work that finishes later must name its page (`usePage().stopPullDownRefresh`), or it would stop
+ * the spinner of a page opened since.
+ */
+export function stopPullDownRefresh(page?: PageInstance): void {
+  const entry = (page as PageEntry | undefined) ?? running ?? topEntry()
   if (entry) entry.refreshing = false
 }
 
@@ -299,15 +343,40 @@ export function pushOverlay(close: () => void): () => void {
   }
 }
 
-/** The phone's back key: the top overlay, then the page's own handler, then pop, then leave. */
-export function backPress(): Promise<'overlay' | 'page' | 'back' | 'quit'> {
+/** A popup of `page` that the back key closes first. Returns the function that removes it. */
+export function pushPageOverlay(page: PageEntry, close: () => void): () => void {
+  page.overlays.push(close)
+  return () => {
+    const i = page.overlays.lastIndexOf(close)
+    if (i >= 0) page.overlays.splice(i, 1)
+  }
+}
+
+/**
+ * What the back key does before it pops: closes the top dialog, else the top page's last popup,
+ * else asks the page's onBackPress. Returns what took it, or null when the page may go.
+ */
+export function backWithinPage(from: 'backbutton' | 'navigateBack'): 'overlay' | 'page' | null {
   const overlay = overlays.pop()
   if (overlay) {
     overlay()
-    return Promise.resolve('overlay')
+    return 'overlay'
   }
   const top = topEntry()
-  if (top && callHook(top, 'backPress', { from: 'backbutton' }) === true) return Promise.resolve('page')
+  const popup = top?.overlays.pop()
+  if (popup) {
+    popup()
+    return 'overlay'
+  }
+  if (top && callHook(top, 'backPress', { from }) === true) return 'page'
+  return null
+}
+
+/** The phone's back key: the top overlay, then the page's own handler, then pop, then leave. */
+export function backPress(): Promise<'overlay' | 'page' | 'back' | 'quit'> {
+  const within = backWithinPage('backbutton')
+  if (within) return Promise.resolve(within)
+  const top = topEntry()
   if (!top || top.routeDef.quitOnBack || state.stack.length <= 1) {
     getConfig().onQuit?.()
     return Promise.resolve('quit')
@@ -381,6 +450,7 @@ export function resetContainer(): void {
   state.tabs = {}
   state.ready = false
   overlays.length = 0
+  opening.clear()
   queue = Promise.resolve()
 }
 

@@ -62,6 +62,15 @@ export interface ShareRecord {
   [k: string]: unknown
 }
 
+/**
+ * What a page hands to the pages above it: methods it exposes (`updateEquipType`) and flags
+ * they may set on it (`refreshIfNeeded`).
+ */
+export interface PageVm {
+  refreshIfNeeded?: boolean
+  [key: string]: unknown
+}
+
 /** What getCurrentPages() hands out for each live page. */
 export interface PageInstance {
   readonly id: number
@@ -70,4 +79,6 @@ export interface PageInstance {
   /** Full path with query, as the address bar shows it. */
   readonly fullPath: string
   readonly alive: boolean
+  /** Reached as getCurrentPages()[i].$vm: see usePage().expose. */
+  readonly $vm: PageVm
 }

@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { PagedData, Product, ProductCategory } from '../../src/types'
+import { useSampleService } from '../testing'
+
+const sample = useSampleService()
+const op = async <T = unknown>(name: string, body = '', cookie?: string, module = 'app') =>
+  (await sample.post<T>(`${module}/${name}`, body, cookie)).json
+const list = (name: string, body: string) => op<PagedData<Product>>(name, body)
+const product = async (id: number, adcode = 0) =>
+  (await op<Product>('getProductById', `id=${id}&adcode=${adcode}`)).data
+
+const ZHANG = '13800138000'
+
+describe('catalogue lists', () => {
+  it('pages the 25 home-care services as 10, 10 and 5', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((p) => list('getProductList', `page=${p}&limit=10&pro_type=1&keyword=`)),
+    )
+    expect(pages.map((r) => r.data.data.length)).toEqual([10, 10, 5])
+    expect(pages.map((r) => [r.data.current_page, r.data.last_page])).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ])
+    // List replies carry review texts and the region's specs only.
+    const first = pages[0].data.data[0]
+    expect(first.content).toBeUndefined()
+    expect(first.comments?.every((c) => typeof c === 'string')).toBe(true)
+  })
+
+  it('filters by keyword and category, and answers an empty page for no match', async () => {
+    const bath = await list('getProductList', 'page=1&limit=10&pro_type=1&keyword=助浴')
+    expect(bath.data.data.length).toBeGreaterThan(0)
+    expect(bath.data.data.every((p) => (p.name + p.desc).includes('助浴'))).toBe(true)
+    const care = await list('getProductList', 'page=1&limit=10&pro_type=5&cates_id=24&keyword=')
+    expect(care.data.data.every((p) => p.cates_id === 24)).toBe(true)
+    expect((await list('getProductList', 'page=1&limit=10&pro_type=1&keyword=火箭')).data).toMatchObject({
+      data: [],
+      current_page: 1,
+      last_page: 1,
+    })
+  })
+
+  it('groups a line by its categories, every category listed even without products', async () => {
+    type Classified = { cates: ProductCategory[]; products: Record<string, Product[]> }
+    const res = await op<Classified>('classifyProducts', 'pro_type=4&keyword=&adcode=310115')
+    expect(res.data.cates.map((c) => c.name)).toEqual(['日常保洁', '家电清洗', '深度保洁', '月嫂育儿', '维修安装'])
+    expect(res.data.products['27'].length).toBeGreaterThan(0)
+    expect((await op('classifyProducts', 'pro_type=0&keyword=&adcode=0')).data).toEqual({ cates: [], products: {} })
+  })
+
+  it('lists the in-store products as kind 0', async () => {
+    const res = await list('getProductListByType', 'type=0&page=1&limit=1000&keyword=&adcode=0')
+    const types = new Set(res.data.data.map((p) => p.pro_type))
+    expect([...types].sort()).toEqual([5, 6, 7])
+  })
+})
+
+describe('getProductById', () => {
+  it('answers the specs of the asked region, else those of the default region', async () => {
+    const pudong = (await product(101, 310115)).mallProductsSpec
+    const elsewhere = (await product(101, 440106)).mallProductsSpec
+    expect(pudong.every((s) => s.adcode === 310115)).toBe(true)
+    expect(elsewhere.every((s) => s.adcode === 0)).toBe(true)
+    expect(pudong.map((s) => s.title)).toEqual(elsewhere.map((s) => s.title))
+    expect(pudong[0].price).not.toBe(elsewhere[0].price)
+  })
+
+  it('answers a withdrawn or unknown product with the page’s message', async () => {
+    const products = (await list('getProductList', 'page=1&limit=1000&pro_type=8')).data.data
+    expect(products).toHaveLength(1)
+    for (const id of [products[0].id + 1, 99999]) {
+      expect(await op('getProductById', `id=${id}&adcode=0`)).toMatchObject({ result: 0, msg: '服务已下架或不存在' })
+    }
+  })
+})
+
+describe('createServiceOrder', () => {
+  const cardIds = async () => {
+    const cards = (await list('getProductListByType', 'type=6&page=1&limit=10&keyword=&adcode=0')).data.data
+    return Object.fromEntries(cards.map((p) => [p.name, { id: p.id, spec: p.mallProductsSpec[0].id }]))
+  }
+
+  it('creates an unpaid order of the member; a second trial card is pointed at the regular card (10001)', async () => {
+    const cookie = await sample.signIn(ZHANG)
+    const cards = await cardIds()
+    const trial = cards['体验次卡（限购一次）']
+    const first = await op<number>(
+      'createServiceOrder',
+      `spec_id=${trial.spec}&purchase_site_id=0&adcode=0`,
+      cookie,
+      'pay',
+    )
+    expect(first).toMatchObject({ result: 1 })
+    expect((await op('getOrderInfoById', `order_id=${first.data}`, cookie)).data).toMatchObject({
+      pay_status: 0,
+      pro_type: 6,
+      mallOrderList: [{ products_id: trial.id, spec_id: trial.spec, number: 1 }],
+    })
+    // Another member cannot read it.
+    const other = await sample.signIn('13600136000')
+    expect(await op('getOrderInfoById', `order_id=${first.data}`, other)).toMatchObject({ result: 0 })
+    const second = await op('createServiceOrder', `spec_id=${trial.spec}&purchase_site_id=0&adcode=0`, cookie, 'pay')
+    expect(second).toMatchObject({ code: 10001, data: { id: cards['家政服务次卡（10次）'].id, pro_type: 6 } })
+  })
+
+  it.each([
+    ['no spec', 'spec_id=0', '请选择要购买的商品规格'],
+    ['a sold-out spec', 'sold-out', '该商品已售罄'],
+  ])('refuses %s', async (_c, body, msg) => {
+    const cookie = await sample.signIn(ZHANG)
+    const soldOut = (await product(101)).mallProductsSpec.find((s) => Number(s.number) <= 0)!
+    const sent = body === 'sold-out' ? `spec_id=${soldOut.id}` : body
+    expect(await op('createServiceOrder', sent, cookie, 'pay')).toMatchObject({ result: 0, msg })
+  })
+
+  it('asks a visitor to sign in', async () => {
+    expect(await op('createServiceOrder', 'spec_id=10111', undefined, 'pay')).toMatchObject({ code: 1003 })
+  })
+})

@@ -1,0 +1,487 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import {
+  ContainerRoot,
+  PageFooter,
+  backPress,
+  configureContainer,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onAppEvent,
+  onBackPress,
+  onReachBottom,
+  onShow,
+  pageBelow,
+  readQuery,
+  reLaunch,
+  settled,
+  startPullDownRefresh,
+  useBackClose,
+  usePage,
+  usePageTimers,
+  usePagedList,
+  useSubmit,
+  type PageEntry,
+  type PagedList,
+  type Submit,
+} from '.'
+import { $emit } from '@/common/libs/events'
+import { globalData } from '@/globalData'
+import type { ResultRecord } from '@/types'
+import { currentFake } from '@/test/setup'
+import { NO_TABS } from './testing'
+
+const plain = (name: string) => defineComponent({ setup: () => () => h('div', { class: `page-${name}` }, name) })
+
+/** Mounts the container with pages `name → component` (`l` pulls down) and opens the first. */
+async function open(pages: Record<string, Component>) {
+  const names = Object.keys(pages)
+  configureContainer({
+    routes: names.map((n) => ({
+      path: `pages/${n}/${n}`,
+      pullDown: n === 'l',
+      load: () => Promise.resolve({ default: pages[n] }),
+    })),
+    tabBar: NO_TABS,
+    entryPage: `pages/${names[0]}/${names[0]}`,
+  })
+  const wrapper = mount(ContainerRoot, { attachTo: document.body })
+  await reLaunch({ url: `/pages/${names[0]}/${names[0]}` })
+  await flush()
+  return wrapper
+}
+
+async function flush() {
+  await settled()
+  await flushPromises()
+}
+
+const go = async (name: string) => {
+  await navigateTo({ url: `/pages/${name}/${name}` })
+  await flush()
+}
+const routes = () => getCurrentPages().map((p) => p.route.split('/')[1])
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('page timers', () => {
+  function setTabHidden(hidden: boolean) {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+  afterEach(() => setTabHidden(false))
+
+  it('a poll stops while the page is covered or the tab hidden, and goes on from where it was', async () => {
+    vi.useFakeTimers()
+    const ticks: number[] = []
+    const Poller = defineComponent({
+      setup() {
+        usePageTimers().setInterval(() => ticks.push(Date.now()), 1000)
+        return () => h('div')
+      },
+    })
+    await open({ p: Poller, q: plain('q') })
+    const t0 = Date.now()
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(ticks.length).toBe(2)
+    await go('q')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(ticks.length).toBe(2)
+    await navigateBack()
+    await flush()
+    // Half a period was left when it paused.
+    await vi.advanceTimersByTimeAsync(499)
+    expect(ticks.length).toBe(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ticks.length).toBe(3)
+    setTabHidden(true)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(ticks.length).toBe(3)
+    setTabHidden(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ticks.length).toBe(4)
+    // Four seconds shown: four ticks.
+    expect(ticks[3] - t0).toBe(19_000)
+    // Closed, it never fires again.
+    await navigateBack()
+    await reLaunch({ url: '/pages/q/q' })
+    await flush()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(ticks.length).toBe(4)
+  })
+
+  it('a countdown marked whileHidden runs on while the page is covered', async () => {
+    vi.useFakeTimers()
+    let n = 0
+    const Count = defineComponent({
+      setup() {
+        usePageTimers().setInterval(() => n++, 1000, { whileHidden: true })
+        return () => h('div')
+      },
+    })
+    await open({ c: Count, q: plain('q') })
+    await go('q')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(n).toBe(3)
+  })
+})
+
+describe('hooks of a child component', () => {
+  it('go with the child: shown and hidden three times, it answers once per show and reach-bottom', async () => {
+    const log: string[] = []
+    const show = ref(false)
+    const Child = defineComponent({
+      setup() {
+        onShow(() => log.push('show'))
+        onReachBottom(() => log.push('bottom'))
+        return () => h('i')
+      },
+    })
+    const Page = defineComponent({ setup: () => () => h('div', show.value ? [h(Child)] : []) })
+    const wrapper = await open({ p: Page, q: plain('q') })
+    for (let i = 0; i < 3; i++) {
+      show.value = true
+      await flush()
+      show.value = false
+      await flush()
+    }
+    show.value = true
+    await flush()
+    await go('q')
+    await navigateBack()
+    await wrapper.find('.zlv-page__body').trigger('scroll')
+    expect(log).toEqual(['show', 'bottom'])
+  })
+})
+
+describe('navigation', () => {
+  it('a double tap opens one page; the same page can be pushed again afterwards', async () => {
+    await open({ s: plain('s'), a: plain('a') })
+    const taps = await Promise.all([navigateTo({ url: '/pages/a/a?id=1' }), navigateTo({ url: '/pages/a/a?id=1' })])
+    expect(taps).toEqual([true, false])
+    expect(routes()).toEqual(['s', 'a'])
+    await go('a')
+    expect(routes()).toEqual(['s', 'a', 'a'])
+  })
+
+  it("a refresh that ends after another page opened stops its own page's spinner only", async () => {
+    let done: () => void = () => undefined
+    const List = defineComponent({
+      setup() {
+        usePagedList({
+          fetch: () => new Promise<ResultRecord>((r) => (done = () => r({ result: 1, msg: '', data: [] }))),
+        })
+        return () => h('div')
+      },
+    })
+    await open({ l: List, m: List })
+    startPullDownRefresh()
+    const list = getCurrentPages()[0] as unknown as { refreshing: boolean }
+    await go('m')
+    const top = getCurrentPages()[1] as unknown as { refreshing: boolean }
+    top.refreshing = true
+    done()
+    await flush()
+    expect(top.refreshing).toBe(true)
+    expect(list.refreshing).toBe(false)
+  })
+
+  it('hands methods and flags to the pages above it', async () => {
+    const got: string[] = []
+    const Below = defineComponent({
+      setup() {
+        const page = usePage()
+        page.expose({ updateEquipType: (t: string) => got.push(t) })
+        onShow(() => {
+          if (page.vm.refreshIfNeeded) got.push('reload')
+          page.vm.refreshIfNeeded = false
+        })
+        return () => h('div')
+      },
+    })
+    await open({ d: Below, t: plain('t') })
+    await go('t')
+    const vm = getCurrentPages()[0].$vm
+    ;(vm.updateEquipType as (t: string) => void)('WiFi')
+    pageBelow()!.$vm.refreshIfNeeded = true
+    await navigateBack()
+    await flush()
+    expect(got).toEqual(['WiFi', 'reload'])
+  })
+})
+
+describe('back key with popups', () => {
+  it('closes the open popups first, last opened first, then asks the page, then pops', async () => {
+    const sheet = ref(false)
+    const picker = ref(false)
+    let keep = true
+    const Popup = defineComponent({
+      props: { show: { type: Object, required: true } },
+      setup(props) {
+        useBackClose(props.show as typeof sheet)
+        return () => h('i')
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('div', [h(Popup, { show: sheet }), h(Popup, { show: picker })])
+      },
+    })
+    await open({ s: plain('s'), p: Page })
+    await go('p')
+    sheet.value = true
+    await flush()
+    picker.value = true
+    await flush()
+    expect(await backPress()).toBe('overlay')
+    expect([sheet.value, picker.value]).toEqual([true, false])
+    expect(await backPress()).toBe('overlay')
+    expect(sheet.value).toBe(false)
+    expect(await backPress()).toBe('page')
+    keep = false
+    // A popup closed by its own button is no longer in the way.
+    picker.value = true
+    await flush()
+    picker.value = false
+    await flush()
+    expect(await backPress()).toBe('back')
+    expect(routes()).toEqual(['s'])
+  })
+})
+
+describe('app events of a page', () => {
+  it('stop reaching the page once it has closed', async () => {
+    const got: unknown[] = []
+    const Page = defineComponent({
+      setup() {
+        onAppEvent('updateUser', (d) => got.push(d))
+        return () => h('div')
+      },
+    })
+    await open({ s: plain('s'), p: Page })
+    await go('p')
+    $emit('updateUser', 1)
+    await navigateBack()
+    $emit('updateUser', 2)
+    expect(got).toEqual([1])
+  })
+})
+
+describe('readQuery', () => {
+  it.each([
+    ['int', 'id', { id: '12' }, 12],
+    ['int', 'id', { id: '12abc' }, 12],
+    ['int', 'id', { id: 'abc' }, 0],
+    ['int', 'id', { id: '' }, 0],
+    ['int', 'id', {}, 0],
+    ['num', 'p', { p: '9.5' }, 9.5],
+    ['num', 'p', { p: ' ' }, 0],
+    ['str', 'name', { name: '张三' }, '张三'],
+    ['str', 'name', {}, ''],
+    ['bool', 'f', { f: '1' }, true],
+    ['bool', 'f', { f: 'true' }, true],
+    ['bool', 'f', { f: '0' }, false],
+  ] as const)('%s(%s) of %j is %j', (kind, key, query, want) => {
+    expect(readQuery(query as Record<string, string>)[kind](key)).toBe(want)
+  })
+})
+
+// ---- paged list ------------------------------------------------------------------------
+
+type Row = { id: number }
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const pageRecord = (list: Row[], current: number, last: number) => ({
+  result: 1,
+  msg: '',
+  data: { data: list, current_page: current, last_page: last },
+})
+const paginated = (list: Row[], current: number, pages: number) => ({
+  result: 1,
+  msg: '',
+  data: { data: list, paginator: { current, pages } },
+})
+
+/** A list page whose fetches wait until the test answers them, in any order. */
+async function openList(limit = 2) {
+  const asked: Array<{ page: number; answer: (r: ResultRecord | Error) => void }> = []
+  let paged!: PagedList<Row>
+  const List = defineComponent({
+    setup() {
+      paged = usePagedList<Row>({
+        limit,
+        loading: '加载中',
+        fetch: (page) =>
+          new Promise<ResultRecord>((resolve, reject) =>
+            asked.push({ page, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) }),
+          ),
+      })
+      return () => h('div')
+    },
+  })
+  await open({ l: List })
+  // The page reached its bottom (the frame fires it once per approach).
+  const bottom = async () => {
+    const entry = getCurrentPages()[0] as PageEntry
+    for (const fn of entry.hooks.get('reachBottom') ?? []) (fn as () => void)()
+    await flush()
+  }
+  const answer = async (i: number, r: ResultRecord | Error) => {
+    asked[i].answer(r)
+    await flush()
+  }
+  return { paged: () => paged, asked, bottom, answer, fake: currentFake() }
+}
+
+describe('usePagedList', () => {
+  it.each<[string, ResultRecord[], number[], number]>([
+    ['current_page equals last_page', [pageRecord(rows(1, 2), 1, 2), pageRecord(rows(3, 2), 2, 2)], [1, 2], 4],
+    ['paginator current equals pages', [paginated(rows(1, 2), 1, 1)], [1], 2],
+    ['an empty page', [paginated(rows(1, 2), 1, 9), paginated([], 2, 9)], [1, 2], 2],
+    ['a short page of a plain list', [{ result: 1, msg: '', data: rows(1, 1) }], [1], 1],
+    ['a refusal', [{ result: 0, msg: '失败', data: null }], [1], 0],
+  ])('ends the list on %s', async (_n, replies, pages, count) => {
+    const l = await openList()
+    void l.paged().reload()
+    for (let i = 0; i < replies.length; i++) {
+      await l.answer(i, replies[i])
+      await l.bottom()
+    }
+    await l.bottom()
+    expect(l.asked.map((a) => a.page)).toEqual(pages)
+    expect(l.paged().list.value.length).toBe(count)
+    expect(l.paged().ended.value).toBe(true)
+    expect(l.paged().empty.value).toBe(count === 0)
+  })
+
+  it('asks once when the bottom is reached twice during a load', async () => {
+    const l = await openList()
+    void l.paged().reload()
+    await l.bottom()
+    await l.bottom()
+    expect(l.asked).toHaveLength(1)
+    await l.answer(0, pageRecord(rows(1, 2), 1, 3))
+    await l.bottom()
+    await l.bottom()
+    expect(l.asked.map((a) => a.page)).toEqual([1, 2])
+  })
+
+  it('a pull-down during a load wins: the earlier reply never mixes in', async () => {
+    const l = await openList()
+    void l.paged().reload()
+    await l.answer(0, pageRecord(rows(1, 2), 1, 3))
+    await l.bottom()
+    startPullDownRefresh()
+    await flush()
+    expect(l.asked.map((a) => a.page)).toEqual([1, 2, 1])
+    await l.answer(2, pageRecord(rows(10, 2), 1, 3))
+    await l.answer(1, pageRecord(rows(3, 2), 2, 3))
+    expect(l.paged().list.value.map((r) => r.id)).toEqual([10, 11])
+    expect(getCurrentPages()[0]).toMatchObject({ refreshing: false })
+    // One indicator for the two loads, hidden when the last of them ends.
+    expect(l.fake.loading).toEqual([{ title: '加载中' }, 'hide', { title: '加载中' }, 'hide'])
+  })
+
+  it('a failed request stops the indicator and the spinner, and the page can be asked again', async () => {
+    const l = await openList()
+    void l.paged().reload()
+    await l.answer(0, pageRecord(rows(1, 2), 1, 3))
+    startPullDownRefresh()
+    await l.answer(1, new Error('request:fail'))
+    expect(getCurrentPages()[0]).toMatchObject({ refreshing: false })
+    expect(l.fake.loading.at(-1)).toBe('hide')
+    expect(l.paged().list.value.map((r) => r.id)).toEqual([1, 2])
+    await l.bottom()
+    await l.answer(2, pageRecord(rows(1, 2), 1, 3))
+    expect(l.asked.map((a) => a.page)).toEqual([1, 1, 1])
+  })
+})
+
+// ---- submit ------------------------------------------------------------------------------
+
+describe('useSubmit', () => {
+  async function openForm(defaults = {}) {
+    let s!: Submit
+    const Form = defineComponent({
+      setup() {
+        s = useSubmit(defaults)
+        return () => h('div')
+      },
+    })
+    const Below = defineComponent({
+      setup() {
+        const page = usePage()
+        onShow(() => page.vm.refreshIfNeeded && (page.vm.seen = true))
+        return () => h('div')
+      },
+    })
+    await open({ b: Below, f: Form })
+    await go('f')
+    return () => s
+  }
+  const ok: ResultRecord = { result: 1, msg: '保存成功', data: null }
+
+  it('sends once, shows the indicator and the toast, and goes back after the delay marking the page below', async () => {
+    vi.useFakeTimers()
+    const s = await openForm({ loading: '请稍候', success: '保存成功', back: 800, refreshBelow: true })
+    let release!: (r: ResultRecord) => void
+    const sent = s().submit(() => new Promise<ResultRecord>((r) => (release = r)))
+    expect(await s().submit(() => Promise.resolve(ok))).toBeUndefined()
+    expect(globalData.isCanClick).toBe(false)
+    release(ok)
+    expect(await sent).toEqual(ok)
+    expect(globalData.isCanClick).toBe(true)
+    const fake = currentFake()
+    expect(fake.loading).toEqual([{ title: '请稍候', mask: true }, 'hide'])
+    expect(fake.toasts).toEqual([{ title: '保存成功', icon: 'success' }])
+    // Accepted: a tap before the back goes nowhere.
+    expect(await s().submit(() => Promise.resolve(ok))).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(800)
+    await flush()
+    expect(routes()).toEqual(['b'])
+    expect(getCurrentPages()[0].$vm.seen).toBe(true)
+  })
+
+  it.each([
+    ['a refusal shows its msg', () => Promise.resolve({ result: 0, msg: '库存不足', data: null }), ['库存不足']],
+    ['a failed request shows the fail text', () => Promise.reject('request:fail'), ['保存失败']],
+    ['a thrown error shows the fail text', () => Promise.reject(new Error('x')), ['保存失败']],
+    [
+      'a session-gone rejection shows nothing more',
+      () => Promise.reject({ code: 1003, msg: '请先登录', result: 0 }),
+      [] as string[],
+    ],
+  ])('%s and releases the guard', async (_n, action, dialogs) => {
+    const s = await openForm({ loading: '请稍候', fail: '保存失败' })
+    const fake = currentFake()
+    expect(await s().submit(action as () => Promise<ResultRecord>)).toEqual(
+      dialogs[0] === '库存不足' ? expect.anything() : undefined,
+    )
+    await flushPromises()
+    expect(globalData.isCanClick).toBe(true)
+    expect(s().submitting.value).toBe(false)
+    expect(fake.loading.at(-1)).toBe('hide')
+    expect(fake.dialogs.map((d) => d.content)).toEqual(dialogs)
+    expect(routes()).toEqual(['b', 'f'])
+  })
+})
+
+describe('page footer', () => {
+  it("puts a page's bottom bar in its frame, below the scroll area", async () => {
+    const Page = defineComponent({
+      setup: () => () => h('div', [h('p', '详情'), h(PageFooter, () => h('button', { class: 'buy' }, '立即购买'))]),
+    })
+    const wrapper = await open({ d: Page })
+    await flush()
+    const frame = wrapper.find('section[data-page="pages/d/d"]')
+    expect(frame.find('.zlv-page__footer .buy').exists()).toBe(true)
+    expect(frame.find('.zlv-page__body .buy').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,101 @@
+import { ref, type Ref } from 'vue'
+import { platform, type ToastIcon } from '@/platform'
+import { checkCanClick, closeCanClick, openCanClick } from '@/common/libs/guard'
+import { showMsg, showToast } from '@/common/libs/dialogs'
+import { isRecord } from '@/common/libs/records'
+import { ResultCode, type ResultRecord } from '@/types'
+import { getCurrentPages, navigateBack } from './core'
+import { pageBelow, useFrontDelay } from './kit'
+
+export interface SubmitOptions<T = unknown> {
+  /** The loading indicator's text while the request is on its way; none when absent. */
+  loading?: string
+  /** The toast on `result` 1; none when absent. */
+  success?: string
+  successIcon?: ToastIcon
+  /** Go back one page this many ms after a success (a page opened alone stays). */
+  back?: number
+  /** Before that back, set `refreshIfNeeded` on the page it returns to. */
+  refreshBelow?: boolean
+  /** Shown when the request fails outright, and for a refusal without `msg`. */
+  fail?: string
+  /** How a refusal's `msg` shows: in the dialog "提示" (default) or as a toast. */
+  failAs?: 'dialog' | 'toast'
+  onSuccess?: (res: ResultRecord<T>) => void
+  /** Replaces the default message for a reply whose result is not 1. */
+  onRefused?: (res: ResultRecord<T>) => void
+  /** The app-wide guard (default), or only this page's `submitting` flag. */
+  guard?: 'app' | 'page'
+}
+
+export interface Submit {
+  /** A submit of this page is on its way. */
+  submitting: Ref<boolean>
+  /**
+   * Sends `action` once: a tap while one is on its way (on any page, with the app-wide guard)
+   * does nothing and resolves undefined. Resolves with the reply otherwise.
+   */
+  submit<T>(action: () => Promise<ResultRecord<T>>, opts?: SubmitOptions<T>): Promise<ResultRecord<T> | undefined>
+}
+
+// The session or the elder link gone: the request helper has prompted already.
+const handledCentrally = (err: unknown): boolean =>
+  isRecord(err) &&
+  [ResultCode.SessionGone, ResultCode.AgedNotBound, ResultCode.AgedPortExpired].includes(Number(err.code) as never)
+
+const textOf = (err: unknown): string => (typeof err === 'string' ? err : err instanceof Error ? err.message : '')
+
+/** In a page's setup: the guarded submit of that page; `defaults` apply to each call. */
+export function useSubmit(defaults: SubmitOptions = {}): Submit {
+  const submitting = ref(false)
+  const later = useFrontDelay()
+  // Accepted and about to go back: the form is not sent a second time meanwhile.
+  let leaving = false
+
+  async function submit<T>(
+    action: () => Promise<ResultRecord<T>>,
+    call: SubmitOptions<T> = {},
+  ): Promise<ResultRecord<T> | undefined> {
+    const o = { ...defaults, ...call } as SubmitOptions<T>
+    const appGuard = o.guard !== 'page'
+    if (leaving || submitting.value || (appGuard && !checkCanClick())) return undefined
+    submitting.value = true
+    if (appGuard) closeCanClick()
+    if (o.loading) platform.ui.showLoading({ title: o.loading, mask: true })
+    let res: ResultRecord<T>
+    try {
+      res = await action()
+    } catch (err) {
+      if (o.loading) platform.ui.hideLoading()
+      if (handledCentrally(err)) return undefined
+      const text = o.fail ?? textOf(err)
+      if (text) void showMsg(text)
+      return undefined
+    } finally {
+      submitting.value = false
+      if (appGuard) openCanClick()
+    }
+    if (o.loading) platform.ui.hideLoading()
+    if (Number(res.result) === 1) {
+      if (o.success) platform.ui.showToast({ title: o.success, icon: o.successIcon ?? 'success' })
+      o.onSuccess?.(res)
+      if (o.back !== undefined && getCurrentPages().length > 1) {
+        leaving = true
+        later(o.back, () => {
+          const below = pageBelow()
+          if (o.refreshBelow && below) below.$vm.refreshIfNeeded = true
+          void navigateBack()
+        })
+      }
+    } else if (o.onRefused) {
+      o.onRefused(res)
+    } else {
+      const text = res.msg || o.fail || ''
+      if (text && o.failAs === 'toast') showToast(text)
+      else if (text) void showMsg(text)
+    }
+    return res
+  }
+
+  return { submitting, submit }
+}

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { useSampleService, type Fields } from '../testing'
 
 const sample = useSampleService()
-type Reply = { result: number; msg: string; code?: number; data: Record<string, unknown> & { data?: unknown[] } }
+type Data = Record<string, unknown> & { data?: unknown[] }
 const op = async (name: string, body: Fields = {}, cookie?: string) =>
-  (await sample.post<Reply>(`app/${name}`, body, cookie)).json
+  (await sample.post<Data>(`app/${name}`, body, cookie)).json
 
 const ZHANG = '13800138000' // 10001: pay password 123456, rec_money 86.00
 const LI = '13900139000' // 10002: no pay password, no places

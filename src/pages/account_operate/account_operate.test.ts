@@ -87,7 +87,7 @@ describe('withdrawal', () => {
     ])
     answer({ data: { result: 1, msg: '提现申请已提交', data: null } })
     await m.flush()
-    expect(m.fake.loading).toEqual([{ title: '请稍等...' }, 'hide'])
+    expect(m.fake.loading).toEqual([{ title: '请稍等...', mask: true }, 'hide'])
     expect(m.fake.toasts.map((t) => t.title)).toEqual(['提现申请已提交'])
     await confirm(m)
     expect(requestsTo(m, 'addExtractApply')).toHaveLength(1)

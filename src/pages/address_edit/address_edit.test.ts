@@ -123,7 +123,7 @@ describe('the address form', () => {
     await tap(m, '.van-switch')
     await tap(m, '.address-edit__btn')
     await tap(m, '.address-edit__btn')
-    expect(m.fake.loading).toEqual([{ title: '请稍等', mask: false }])
+    expect(m.fake.loading).toEqual([{ title: '请稍等', mask: true }])
     const sent = requestsTo(m, 'addAgedPlace')
     expect(sent).toHaveLength(1)
     expect(sent[0].data).toEqual({ ...STORED, is_user_default: true, type: 0 })

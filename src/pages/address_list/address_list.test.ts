@@ -21,7 +21,8 @@ async function open(query: string, replies: Record<string, FakeReply | FakeReply
   await m.flush()
   return m
 }
-const root = (m: MountedPage) => m.wrapper.find('.address-list')
+const frame = (m: MountedPage) => m.wrapper.find('[data-page="pages/address_list/address_list"]')
+const root = (m: MountedPage) => frame(m).find('.address-list')
 const rows = (m: MountedPage) => root(m).findAll('.item')
 async function tapRow(m: MountedPage, i: number, selector = ''): Promise<void> {
   const row = rows(m)[i]
@@ -37,8 +38,8 @@ describe('address list', () => {
     await navigateBack()
     await m.flush()
     expect(rows(m)).toHaveLength(0)
-    expect(root(m).find('.empty').text()).toBe('暂无收货地址赶快去添加收货地址吧')
-    await root(m).find('.footer__btn').trigger('click')
+    expect(root(m).find('.zlv-empty').text()).toBe('暂无收货地址赶快去添加收货地址吧')
+    await frame(m).find('.footer__btn').trigger('click')
     await m.flush()
     expect((await pageStack()).at(-1)).toBe('pages/address_edit/address_edit {"id":"0"}')
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
+import { backPress } from '@/platform/container'
 import { requestsTo, routes } from '@/components/code-form/testing'
 import type { FakeReply } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/test/harness'
@@ -79,6 +80,11 @@ describe('settings', () => {
         { data: { result: 1, msg: '注销申请已提交' } },
       ],
     })
+    await tap(m, '注销账户')
+    // The back key closes the dialog first and leaves the page open.
+    await backPress()
+    await m.flush()
+    expect([m.wrapper.find('.del').isVisible(), routes()]).toEqual([false, ['pages/setting/setting']])
     await tap(m, '注销账户')
     const reason = () => m.wrapper.find<HTMLTextAreaElement>('.del textarea')
     await reason().setValue('   ')

@@ -15,7 +15,7 @@ async function open(replies: Record<string, FakeReply | FakeReply[]>): Promise<M
   await m.flush()
   return m
 }
-const root = (m: MountedPage) => m.wrapper.find('.user-update')
+const root = (m: MountedPage) => m.wrapper.find('[data-page="pages/user_update/user_update"]')
 const nickname = (m: MountedPage) => root(m).find<HTMLInputElement>('input[name=nickname]')
 async function tap(m: MountedPage, selector: string): Promise<void> {
   await root(m).find(selector).trigger('click')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { globalData } from '@/App'
+import { globalData } from '@/globalData'
 import { navigateTo } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { requestsTo, routes } from '@/components/code-form/testing'

@@ -28,7 +28,8 @@ function readPoi(p: Poi): PickedPlace | null {
 /** Places around `at` whose name or address holds `keywords`; rejects with { errMsg } when the geocoder cannot answer. */
 export async function searchPlaces(keywords: string, at: GeoPosition | null): Promise<PickedPlace[]> {
   const data: Record<string, string> = { key: settings.geocoderKey, keywords, output: 'json' }
-  if (at) data.location = at.longitude + ',' + at.latitude
+  // The geocoder takes at most six decimals.
+  if (at) data.location = at.longitude.toFixed(6) + ',' + at.latitude.toFixed(6)
   const res = await webHttp.request({ url: settings.geocoderBase + 'v3/place/around', method: 'GET', data })
   const body = res.data as { status?: unknown; pois?: unknown } | null
   if (res.statusCode !== 200 || !body || body.status !== '1' || !Array.isArray(body.pois)) {

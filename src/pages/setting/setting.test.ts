@@ -18,7 +18,7 @@ async function open(signedIn: boolean, replies: Record<string, FakeReply | FakeR
 const root = (m: MountedPage) => m.wrapper.find('.setting')
 const rows = (m: MountedPage) =>
   root(m)
-    .findAll('.row > span:first-child, .setting__btn')
+    .findAll('.row > span:first-child, .main-btn')
     .map((r) => r.text())
 async function tap(m: MountedPage, text: string): Promise<void> {
   const el = root(m)

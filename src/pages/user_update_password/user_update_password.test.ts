@@ -18,7 +18,7 @@ const root = (m: MountedPage) => m.wrapper.find('.password')
 async function submit(m: MountedPage, old_password: string, new_password: string): Promise<void> {
   await root(m).find('input[name=old_password]').setValue(old_password)
   await root(m).find('input[name=new_password]').setValue(new_password)
-  await root(m).find('.password__btn').trigger('click')
+  await root(m).find('.main-btn').trigger('click')
   await m.flush()
 }
 

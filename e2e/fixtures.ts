@@ -41,7 +41,19 @@ export interface ZlvHooks {
   regionPicker(defaults: number[]): Promise<{ how: string; pick: { label: string; value: number[]; areaCode: string } }>
 }
 
-export const test = base.extend<{ resetService: void }>({
+export const test = base.extend<{ resetService: void; pushPromptAnswered: boolean; answerPushPrompt: void }>({
+  /**
+   * The home page offers to turn on notifications until the user declines once; the tests start
+   * as a user who has declined, unless they set this to false to meet the offer.
+   */
+  pushPromptAnswered: [true, { option: true }],
+  answerPushPrompt: [
+    async ({ page, pushPromptAnswered }, use) => {
+      if (pushPromptAnswered) await page.addInitScript(() => localStorage.setItem('isAllowPermissionPush', '0'))
+      await use()
+    },
+    { auto: true },
+  ],
   // Every test starts from the seeded store: the sample service is shared by all of them.
   resetService: [
     async ({ request }, use) => {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { TEST_TOKEN_HEADER, hostSettingsFromEnv } from '../scripts/settings.mjs'
-import { buildServer } from '../server/app'
+import { startHost } from '../server/testing'
 import { buildSampleService } from './app'
 import type { ResultRecord } from '../src/types'
 import { encodePng } from './media'
@@ -232,12 +232,14 @@ describe('test hooks', () => {
   })
 
   it('/__test/push hands a message to the web host, which streams it to the client', async () => {
-    const host = await buildServer({ ...settings, distDir: '/nonexistent' }, { log: () => {} })
-    await host.listen({ host: '127.0.0.1', port: 0 })
-    const port = (host.server.address() as { port: number }).port
-    const sample = await buildSampleService({ ...settings, host: '127.0.0.1', port }, { log: () => {} })
+    const {
+      app: host,
+      base,
+      settings: hostSettings,
+    } = await startHost({ ...settings, distDir: '/nonexistent' }, { log: () => {} })
+    const sample = await buildSampleService(hostSettings, { log: () => {} })
     const ctrl = new AbortController()
-    const stream = await fetch(`http://127.0.0.1:${port}/__bridge/push?cid=c1`, { signal: ctrl.signal })
+    const stream = await fetch(`${base}/__bridge/push?cid=c1`, { signal: ctrl.signal })
     const reader = stream.body!.getReader()
     await reader.read() // the greeting comment
     const message = { title: '预警', content: '长者离床', payload: { type: 3, value: '', data: { doAtOnce: 1 } } }

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
 import { seedAccounts, type AccountSeed } from './seed/account'
+import { seedHome } from './seed/home'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 
@@ -142,6 +143,8 @@ export class Store {
   updateOffer: UpdateOffer | null = null
   /** Places, account logs, pay passwords, withdrawals and deletion requests. */
   account: AccountSeed
+  /** Banners, notices, activities and articles of the home tab. */
+  home = seedHome(this.files)
   /** Service sites of every level and status; member 10004 owns two. */
   sites: StoredSite[] = seedSites()
   nursingInstitutions: StoredInstitution[] = seedInstitutions()

@@ -1,6 +1,8 @@
 export interface HostSettings {
   host: string
   port: number
+  /** Origins (scheme, host, port) at which users reach the web host; the bridge answers only their pages. */
+  publicOrigins: string[]
   sampleHost: string
   samplePort: number
   serviceBase: string
@@ -15,6 +17,12 @@ export interface HostSettings {
   timeoutMs: number
   /** Largest upstream reply the bridge hands back, in bytes. */
   replyLimit: number
+  /** Reply bytes the bridge holds at once across all requests. */
+  inFlightLimit: number
+  /** Time a client may take to send a whole request. */
+  requestTimeoutMs: number
+  /** Time a connection may stay idle. */
+  connectionTimeoutMs: number
   /** The test run's token: when set, the sample service's /__test/ hooks are on and the bridge passes them; '' in the demo. */
   testToken: string
   distDir: string

@@ -19,22 +19,31 @@ export function hostSettingsFromEnv(e = process.env) {
   const serviceBase = withSlash(env(e, 'ZLV_SERVICE_BASE', `http://${sampleHost}:${samplePort}/`))
   // The demo update key pair serves only the sample service; a real service brings its own public key.
   const onSample = serviceBase === `http://${sampleHost}:${samplePort}/`
+  const host = env(e, 'ZLV_HOST', '127.0.0.1')
+  const port = Number(env(e, 'ZLV_PORT', '8080'))
   return {
-    host: env(e, 'ZLV_HOST', '127.0.0.1'),
-    port: Number(env(e, 'ZLV_PORT', '8080')),
+    host,
+    port,
+    publicOrigins: publicOrigins(env(e, 'ZLV_PUBLIC_ORIGIN', ''), host, port),
     sampleHost,
     samplePort,
     serviceBase,
     geocoderBase: withSlash(env(e, 'ZLV_GEOCODER_BASE', `${serviceBase}geocoder/`)),
     geocoderKey: env(e, 'ZLV_GEOCODER_KEY', 'zlv-demo-geocoder-key'),
     passwordSuffix: env(e, 'ZLV_PASSWORD_SUFFIX', 'zlv'),
-    pushToken: env(e, 'ZLV_PUSH_TOKEN', 'zlv-local-push-token'),
+    // Empty: the web host makes one for each start (npm start passes it to the sample service too).
+    pushToken: env(e, 'ZLV_PUSH_TOKEN', ''),
     updatePublicKey: env(e, 'ZLV_UPDATE_PUBLIC_KEY', onSample ? DEMO_UPDATE_PUBLIC_KEY : ''),
     updatePrivateKey: env(e, 'ZLV_UPDATE_PRIVATE_KEY', onSample ? DEMO_UPDATE_PRIVATE_KEY : ''),
     wechatMiniProgramId: env(e, 'ZLV_WECHAT_MP_ID', ''),
     bodyLimit: Number(env(e, 'ZLV_BODY_LIMIT', String(10 * 1024 * 1024))),
     timeoutMs: Number(env(e, 'ZLV_BRIDGE_TIMEOUT_MS', '60000')),
-    replyLimit: Number(env(e, 'ZLV_BRIDGE_REPLY_LIMIT', String(64 * 1024 * 1024))),
+    // A page's replies are JSON and pictures of a few MB; an update package is the largest download.
+    replyLimit: Number(env(e, 'ZLV_BRIDGE_REPLY_LIMIT', String(16 * 1024 * 1024))),
+    inFlightLimit: Number(env(e, 'ZLV_BRIDGE_INFLIGHT_LIMIT', String(32 * 1024 * 1024))),
+    // An upload of a few MB from a phone may take a minute; an idle connection outlasts a forward's time-out.
+    requestTimeoutMs: Number(env(e, 'ZLV_REQUEST_TIMEOUT_MS', '60000')),
+    connectionTimeoutMs: Number(env(e, 'ZLV_CONNECTION_TIMEOUT_MS', '90000')),
     // Set only by the test runner, fresh for each run: it turns the test hooks on and is their key.
     testToken: env(e, 'ZLV_TEST_TOKEN', ''),
     distDir: env(e, 'ZLV_DIST_DIR', 'dist'),
@@ -61,6 +70,21 @@ export function appSettingsFromEnv(e = process.env) {
 export function localUrl(host, port) {
   const h = ['0.0.0.0', '::', ''].includes(host) ? '127.0.0.1' : host
   return `http://${h.includes(':') ? `[${h}]` : h}:${port}`
+}
+
+/**
+ * The origins the web host is reached at: the ones given (comma-separated) and its own address, with
+ * `localhost` beside a loopback one.
+ */
+function publicOrigins(given, host, port) {
+  const own = localUrl(host, port)
+  const local = own.startsWith('http://127.0.0.1:') ? [own, `http://localhost:${port}`] : [own]
+  const list = given
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean)
+    .map((o) => new URL(o).origin)
+  return [...new Set([...list, ...local])]
 }
 
 function withSlash(s) {

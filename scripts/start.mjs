@@ -1,6 +1,7 @@
 // `npm start`: builds the app (unless ZLV_SKIP_BUILD=1), then runs the sample service and the web
 // host side by side until either stops; Ctrl-C and SIGTERM reach both.
 import { spawn } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { hostSettingsFromEnv, localUrl } from './settings.mjs'
@@ -8,8 +9,8 @@ import { hostSettingsFromEnv, localUrl } from './settings.mjs'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
 
-export function run(name, args) {
-  return spawn(bin(name), args, { cwd: root, stdio: 'inherit', env: process.env })
+export function run(name, args, env = process.env) {
+  return spawn(bin(name), args, { cwd: root, stdio: 'inherit', env })
 }
 
 export function build() {
@@ -31,7 +32,13 @@ async function announce(url, children) {
 /** Runs the two servers (and any `extra` child, such as a build watcher) as one unit. */
 export function startServers(extra = []) {
   const s = hostSettingsFromEnv(process.env)
-  const children = [run('tsx', ['sample-service/index.ts']), run('tsx', ['server/index.ts']), ...extra]
+  const env = { ...process.env }
+  // No push token set: one for this start, shared by the two servers and shown only to whoever started them.
+  if (!s.pushToken) {
+    env.ZLV_PUSH_TOKEN = randomBytes(24).toString('hex')
+    console.log(`Zelvaro: push sender token for this start (x-push-token): ${env.ZLV_PUSH_TOKEN}`)
+  }
+  const children = [run('tsx', ['sample-service/index.ts'], env), run('tsx', ['server/index.ts'], env), ...extra]
   let signalled = false
   const stop = (signal) => {
     for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill(signal)

@@ -5,12 +5,14 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { HostSettings } from '../scripts/settings.mjs'
-import { BAD_REQUEST, TOO_LARGE, bridgeRoutes, type LogLine } from './bridge'
+import { bridgeRoutes, type LogLine, type ReplyBudget } from './bridge'
 import { PushHub, pushSendRoute, pushStreamRoute } from './push'
 
 export interface ServerOptions {
   log?: LogLine
   keepAliveMs?: number
+  /** The bridge's reply budget (one of `settings.inFlightLimit` by default). */
+  budget?: ReplyBudget
 }
 
 export function contentSecurityPolicy(s: HostSettings): string {
@@ -29,23 +31,56 @@ export function contentSecurityPolicy(s: HostSettings): string {
     'frame-src http: https:',
     "object-src 'none'",
     "base-uri 'self'",
+    // No other site may frame the app and lure taps onto it.
+    "frame-ancestors 'none'",
   ].join('; ')
+}
+
+/** Which part of the host a request went to, so its errors say so. */
+function routeLabel(url: string): 'bridge' | 'push' | 'static' {
+  if (url.startsWith('/__bridge/push') || url.startsWith('/__push/')) return 'push'
+  return url.startsWith('/__bridge/') ? 'bridge' : 'static'
+}
+
+/** The host's own names (host:port of its origins): a request for any other, such as a rebound DNS name, is refused. */
+export function ownHosts(s: HostSettings): Set<string> {
+  return new Set(s.publicOrigins.map((o) => new URL(o).host))
 }
 
 export async function buildServer(settings: HostSettings, opts: ServerOptions = {}): Promise<FastifyInstance> {
   const log = opts.log ?? ((line: string) => console.log(line))
   // Fastify's own request log would be fine, but one line per forward is all we want to keep.
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit })
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimit,
+    // A client that sends its request slowly, or holds a connection idle, is cut off.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    // Between requests Node times a kept-alive connection by this instead.
+    keepAliveTimeout: Math.min(72_000, settings.connectionTimeoutMs),
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(settings.requestTimeoutMs, 60_000),
+      connectionsCheckingInterval: Math.max(20, Math.min(1000, settings.requestTimeoutMs / 4)),
+    },
+  })
+  const hosts = ownHosts(settings)
   const root = path.resolve(settings.distDir)
   const csp = contentSecurityPolicy(settings)
   const hub = new PushHub()
 
+  app.addHook('onRequest', async (req, reply) => {
+    if (!hosts.has(req.headers.host ?? '')) {
+      return reply.code(421).send({ errMsg: `${routeLabel(req.url)}: 主机名不被允许` })
+    }
+  })
   app.addHook('onSend', async (_req, reply) => {
     reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'same-origin')
   })
-  app.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
+  app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
-    const errMsg = status === 413 ? TOO_LARGE : status < 500 ? BAD_REQUEST : 'bridge: 内部错误'
+    const what = status === 413 ? '请求体过大' : status < 500 ? '请求格式错误' : '内部错误'
+    const errMsg = `${routeLabel(req.url)}: ${what}`
     if (status === 500) console.error('web host error', err)
     return reply.code(status).send({ errMsg })
   })
@@ -53,8 +88,9 @@ export async function buildServer(settings: HostSettings, opts: ServerOptions = 
   await app.register(fastifyMultipart)
   await app.register(
     async (bridge) => {
-      await bridgeRoutes(bridge, { settings, log })
-      pushStreamRoute(bridge, hub, opts.keepAliveMs ?? 25_000)
+      await bridgeRoutes(bridge, { settings, log, budget: opts.budget })
+      // Pings keep the stream inside the idle-connection limit.
+      pushStreamRoute(bridge, hub, opts.keepAliveMs ?? Math.min(25_000, settings.connectionTimeoutMs / 2))
     },
     { prefix: '/__bridge' },
   )
@@ -85,6 +121,7 @@ export async function buildServer(settings: HostSettings, opts: ServerOptions = 
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
       .header('content-security-policy', csp)
+      .header('x-frame-options', 'DENY')
       .send(html)
   }
   // The app mirrors its top page in the address bar as /pages/...: a reload must get the shell.

@@ -1,13 +1,24 @@
 // @vitest-environment node
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises'
+import { request as httpRequest, type IncomingMessage } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { TEST_TOKEN_HEADER, hostSettingsFromEnv } from '../scripts/settings.mjs'
-import { buildServer } from './app'
-import { REFUSED_ORIGIN, REFUSED_TARGET, TOO_LARGE, type BridgeReply } from './bridge'
+import { MESSAGE_LIMIT } from './push'
+import { startHost } from './testing'
+import {
+  BUSY,
+  DOWNLOAD_WINDOW,
+  REFUSED_ORIGIN,
+  REFUSED_TARGET,
+  ReplyBudget,
+  TOO_LARGE,
+  type BridgeReply,
+} from './bridge'
 
 const listen = async (app: FastifyInstance) => {
   await app.listen({ host: '127.0.0.1', port: 0 })
@@ -24,12 +35,19 @@ let other = ''
 let base = ''
 let testBase = ''
 let hookHits = 0
+// /drip sends its first bytes, then the rest only once the test lets it.
+let releaseDrips: () => void = () => undefined
+let dripsHeld = Promise.resolve()
+const holdDrips = () => {
+  dripsHeld = new Promise((r) => (releaseDrips = r))
+}
 let closedPort = 0
 let elsewhereHits = 0
 const logLines: string[] = []
 
 beforeAll(async () => {
-  upstream = Fastify()
+  // The bridge may leave a cut-off reply's connection to drain: the stub service must not wait for it.
+  upstream = Fastify({ forceCloseConnections: true })
   await upstream.register(fastifyMultipart)
   upstream.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_r, body, done) =>
     done(null, body),
@@ -56,6 +74,19 @@ beforeAll(async () => {
   upstream.get('/status/:n', async (req, reply) => reply.code(Number((req.params as { n: string }).n)).send('x'))
   upstream.get('/slow', async () => new Promise((r) => setTimeout(() => r('late'), 1500)))
   upstream.get('/big', async () => 'y'.repeat(300_000))
+  upstream.get('/drip', (_req, reply) => {
+    reply.hijack()
+    reply.raw.writeHead(200, { 'content-type': 'image/jpeg' })
+    reply.raw.write('first')
+    void dripsHeld.then(() => reply.raw.end('-rest'))
+  })
+  // No length given, and more than the reply limit.
+  upstream.get('/endless', (_req, reply) => {
+    reply.hijack()
+    reply.raw.writeHead(200, { 'content-type': 'application/octet-stream' })
+    for (let i = 0; i < 8; i++) reply.raw.write(Buffer.alloc(64 * 1024, i))
+    reply.raw.end()
+  })
   upstream.post('/upload', async (req) => {
     const fields: Record<string, string> = {}
     let file: Record<string, unknown> = {}
@@ -101,10 +132,11 @@ beforeAll(async () => {
     distDir: dist,
     pushToken: 'push-token-for-tests',
   }
-  host = await buildServer(settings, { log: (l) => logLines.push(l) })
-  base = await listen(host)
-  testHost = await buildServer({ ...settings, testToken: 'run-token' }, { log: () => undefined })
-  testBase = await listen(testHost)
+  ;({ app: host, base } = await startHost(settings, { log: (l) => logLines.push(l) }))
+  ;({ app: testHost, base: testBase } = await startHost(
+    { ...settings, testToken: 'run-token' },
+    { log: () => undefined },
+  ))
 })
 
 afterAll(async () => {
@@ -161,27 +193,27 @@ describe('bridge request', () => {
   // what each answers (200 passed on, 403 refused).
   const token = (t: string) => ({ [TEST_TOKEN_HEADER]: t })
   it.each([
-    ['the service', () => `${up}/echo`, {}, 200, 200],
-    ['another host', () => `http://127.0.0.2:${new URL(up).port}/echo`, {}, 403, 403],
-    ['another port', () => `${other}/echo`, {}, 403, 403],
-    ['https instead of http', () => up.replace('http:', 'https:') + '/echo', {}, 403, 403],
-    ['user info', () => up.replace('//', '//user:pw@') + '/echo', {}, 403, 403],
-    ['the service as user info of another host', () => `${up}@${new URL(other).host}/echo`, {}, 403, 403],
-    ['a garbage URL', () => 'not a url', {}, 403, 403],
-    ['javascript:', () => 'javascript:alert(1)', {}, 403, 403],
-    ['file:', () => 'file:///etc/passwd', {}, 403, 403],
-    ['no URL', () => undefined, {}, 403, 403],
-    ['a test hook without the token', () => `${up}/__test/login`, {}, 403, 403],
-    ['a test hook with the token', () => `${up}/__test/login`, token('run-token'), 403, 200],
-    ['a test hook with another token', () => `${up}/__test/login`, token('run-tokeN'), 403, 403],
-    ['a test hook in capitals', () => `${up}/__TEST/login`, token('run-token'), 403, 200],
-    ['a percent-encoded test hook', () => `${up}/%5F%5Ftest/login`, {}, 403, 403],
-    ['a percent-encoded test hook with the token', () => `${up}/%5f%5Ftest/reset`, token('run-token'), 403, 200],
-    ['a test hook behind doubled slashes', () => `${up}//__test/login`, {}, 403, 403],
-    ['a test hook behind an encoded slash', () => `${up}/%2F__test/login`, {}, 403, 403],
-    ['a test hook behind ..', () => `${up}/pages/../__test/login`, {}, 403, 403],
-    ['a broken escape', () => `${up}/%E0%A4%A/x`, {}, 403, 403],
-  ])('%s: %i in the demo, %i in a test run', async (_name, url, header, demo, testRun) => {
+    ['the service', 200, 200, () => `${up}/echo`, {}],
+    ['another host', 403, 403, () => `http://127.0.0.2:${new URL(up).port}/echo`, {}],
+    ['another port', 403, 403, () => `${other}/echo`, {}],
+    ['https instead of http', 403, 403, () => up.replace('http:', 'https:') + '/echo', {}],
+    ['user info', 403, 403, () => up.replace('//', '//user:pw@') + '/echo', {}],
+    ['the service as user info of another host', 403, 403, () => `${up}@${new URL(other).host}/echo`, {}],
+    ['a garbage URL', 403, 403, () => 'not a url', {}],
+    ['javascript:', 403, 403, () => 'javascript:alert(1)', {}],
+    ['file:', 403, 403, () => 'file:///etc/passwd', {}],
+    ['no URL', 403, 403, () => undefined, {}],
+    ['a test hook without the token', 403, 403, () => `${up}/__test/login`, {}],
+    ['a test hook with the token', 403, 200, () => `${up}/__test/login`, token('run-token')],
+    ['a test hook with another token', 403, 403, () => `${up}/__test/login`, token('run-tokeN')],
+    ['a test hook in capitals', 403, 200, () => `${up}/__TEST/login`, token('run-token')],
+    ['a percent-encoded test hook', 403, 403, () => `${up}/%5F%5Ftest/login`, {}],
+    ['a percent-encoded test hook with the token', 403, 200, () => `${up}/%5f%5Ftest/reset`, token('run-token')],
+    ['a test hook behind doubled slashes', 403, 403, () => `${up}//__test/login`, {}],
+    ['a test hook behind an encoded slash', 403, 403, () => `${up}/%2F__test/login`, {}],
+    ['a test hook behind ..', 403, 403, () => `${up}/pages/../__test/login`, {}],
+    ['a broken escape', 403, 403, () => `${up}/%E0%A4%A/x`, {}],
+  ])('%s: %i in the demo, %i in a test run', async (_name, demo, testRun, url, header) => {
     for (const [at, expected] of [
       [base, demo],
       [testBase, testRun],
@@ -203,12 +235,26 @@ describe('bridge request', () => {
     expect((await bridge('download', target, {}, testBase)).status).toBe(200)
   })
 
-  it('refuses callers from another site', async () => {
-    const res = await bridge('request', { url: `${up}/echo`, method: 'GET' }, { origin: 'http://evil.example' })
-    expect(res.status).toBe(403)
-    expect(await res.json()).toEqual({ errMsg: REFUSED_ORIGIN })
-    const own = await bridge('request', { url: `${up}/echo`, method: 'GET' }, { origin: base })
-    expect(own.status).toBe(200)
+  it.each([
+    ['another site', () => 'http://evil.example', 403],
+    ['another port of this host', () => `http://127.0.0.1:${new URL(up).port}`, 403],
+    ['https on this host and port', () => base.replace('http:', 'https:'), 403],
+    ['an opaque origin', () => 'null', 403],
+    ['this host', () => base, 200],
+  ])('a caller from %s: %i', async (_name, origin, status) => {
+    const res = await bridge('request', { url: `${up}/echo`, method: 'GET' }, { origin: origin() })
+    expect(res.status).toBe(status)
+    if (status === 403) expect(await res.json()).toEqual({ errMsg: REFUSED_ORIGIN })
+  })
+
+  it('refuses a request for another host name, as a DNS-rebinding page sends it, on every route', async () => {
+    const port = new URL(base).port
+    for (const path of ['/', '/__bridge/request', '/__bridge/push?cid=a']) {
+      const res = await raw(path, { host: `evil.example:${port}`, origin: `http://evil.example:${port}` })
+      expect(res.status).toBe(421)
+    }
+    expect((await raw('/', { host: `localhost:${port}` })).status).toBe(421)
+    expect((await raw('/', { host: `127.0.0.1:${port}` })).status).toBe(200)
   })
 
   it('answers a redirect as it came and does not follow it to another origin', async () => {
@@ -302,6 +348,119 @@ describe('bridge upload and download', () => {
   })
 })
 
+describe('bridge memory', () => {
+  let busyHost: FastifyInstance
+  let busyBase = ''
+  const budget = new ReplyBudget(2 * DOWNLOAD_WINDOW)
+  beforeAll(async () => {
+    ;({ app: busyHost, base: busyBase } = await startHost(
+      { ...hostSettingsFromEnv({}), serviceBase: `${up}/`, replyLimit: 256 * 1024, distDir: '/nonexistent' },
+      { log: () => undefined, budget },
+    ))
+  })
+  afterAll(() => busyHost?.close())
+
+  const download = (url: string, at = busyBase) => bridge('download', { url }, {}, at)
+  const drained = () => expect.poll(() => budget.inUse).toBe(0)
+
+  it('streams a download: its first bytes reach the app while the service is still sending', async () => {
+    holdDrips()
+    const res = await download(`${up}/drip`)
+    expect(res.headers.get('x-bridge-status')).toBe('200')
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    const reader = res.body!.getReader()
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('first')
+    releaseDrips()
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('-rest')
+    expect((await reader.read()).done).toBe(true)
+    await drained()
+  })
+
+  it('cuts a download past the reply limit, and refuses one whose declared length passes it', async () => {
+    const endless = await download(`${up}/endless`)
+    expect(endless.headers.get('x-bridge-status')).toBe('200')
+    await expect(endless.arrayBuffer()).rejects.toThrow()
+    const declared = await download(`${up}/big`)
+    expect(declared.status).toBe(502)
+    expect(await declared.json()).toEqual({ errMsg: 'request:fail 回复过大' })
+    await drained()
+  })
+
+  it('answers "服务繁忙" while the reply bytes in flight fill the budget, and serves again once they are sent', async () => {
+    holdDrips()
+    const held = await Promise.all([download(`${up}/drip`), download(`${up}/drip`)])
+    expect(budget.inUse).toBe(2 * DOWNLOAD_WINDOW)
+    const busy = [
+      await download(`${up}/drip`),
+      await bridge('request', { url: `${up}/echo`, method: 'GET' }, {}, busyBase),
+    ]
+    for (const res of busy) {
+      expect(res.status).toBe(503)
+      expect(await res.json()).toEqual({ errMsg: BUSY })
+    }
+    releaseDrips()
+    for (const res of held) expect(await res.text()).toBe('first-rest')
+    await drained()
+    const again = await bridge('request', { url: `${up}/echo`, method: 'GET' }, {}, busyBase)
+    expect(again.status).toBe(200)
+    await drained()
+  })
+
+  it('counts a reply held whole against the budget: one larger than the budget is refused', async () => {
+    const small = new ReplyBudget(100 * 1024)
+    const { app: tight, base: at } = await startHost(
+      { ...hostSettingsFromEnv({}), serviceBase: `${up}/`, distDir: '/nonexistent' },
+      { log: () => undefined, budget: small },
+    )
+    const res = await bridge('request', { url: `${up}/big`, method: 'GET' }, {}, at)
+    expect(res.status).toBe(503)
+    expect(await res.json()).toEqual({ errMsg: BUSY })
+    await expect.poll(() => small.inUse).toBe(0)
+    await tight.close()
+  })
+})
+
+/** A GET with headers fetch may not set (Host); answers status and body. */
+function raw(path: string, headers: Record<string, string>, at = base): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${at}${path}`, { headers }, (res: IncomingMessage) => {
+      let body = ''
+      res.on('data', (c) => (body += c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('host time limits', () => {
+  it('closes a connection that sends its request too slowly, or stays idle after a reply', async () => {
+    const { app, base: at } = await startHost(
+      { ...hostSettingsFromEnv({}), requestTimeoutMs: 200, connectionTimeoutMs: 400, distDir: '/nonexistent' },
+      { log: () => undefined },
+    )
+    const { port } = new URL(at)
+    const closed = (send: (socket: ReturnType<typeof connect>) => void) =>
+      new Promise<string>((resolve) => {
+        let answer = ''
+        const socket = connect(Number(port), '127.0.0.1', () => send(socket))
+        socket.on('data', (c) => (answer += c))
+        socket.on('close', () => resolve(answer))
+        socket.on('error', () => undefined)
+      })
+    const slow = closed((socket) =>
+      socket.write(
+        `POST /__bridge/request HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"u`,
+      ),
+    )
+    const idle = closed((socket) => socket.write(`GET / HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`))
+    expect(await slow).toMatch(/^HTTP\/1.1 408/)
+    // Served, kept alive, then closed for idling well before the keep-alive time.
+    expect(await idle).toMatch(/^HTTP\/1.1 503/)
+    await app.close()
+  })
+})
+
 describe('push', () => {
   const send = (body: unknown, token = 'push-token-for-tests') =>
     fetch(`${base}/__push/send`, {
@@ -355,6 +514,41 @@ describe('push', () => {
     expect(await (await send({ message })).json()).toEqual({ delivered: 1 })
     a.close()
   })
+
+  it('refuses a message over the size limit with 413 and one nested too deep with 400, labelled as push', async () => {
+    const huge = { ...message, content: '长'.repeat(MESSAGE_LIMIT) }
+    const tooLarge = await send({ message: huge })
+    expect(tooLarge.status).toBe(413)
+    expect(await tooLarge.json()).toEqual({ errMsg: 'push: 请求体过大' })
+    const post = (body: string) =>
+      fetch(`${base}/__push/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-push-token': 'push-token-for-tests' },
+        body,
+      })
+    const deep = await post(`{"message":{"title":"x","payload":${'{"d":'.repeat(5000)}{}${'}'.repeat(5000)}}}`)
+    expect(deep.status).toBe(400)
+    const broken = await post('{"message":')
+    expect(broken.status).toBe(400)
+    expect(await broken.json()).toEqual({ errMsg: 'push: 请求格式错误' })
+  })
+
+  it('closes the stream of an app that stops reading before its unsent bytes pass the limit', async () => {
+    const res = await new Promise<IncomingMessage>((resolve) =>
+      httpRequest(`${base}/__bridge/push?cid=stuck`, resolve).end(),
+    )
+    res.pause()
+    const frame = { ...message, content: '长'.repeat(16_000) }
+    let sent = 0
+    for (; sent < 2000; sent++) {
+      if ((await (await send({ cid: 'stuck', message: frame })).json()).delivered === 0) break
+    }
+    expect(sent).toBeLessThan(2000)
+    // What the kernel had buffered still arrives, then the end.
+    const ended = new Promise((resolve) => res.socket.once('close', resolve))
+    res.resume()
+    await ended
+  })
 })
 
 describe('static app', () => {
@@ -368,6 +562,8 @@ describe('static app', () => {
       expect(csp).toContain("script-src 'self'")
       expect(csp).toContain(`img-src 'self' data: blob: ${up}`)
       expect(csp).toContain("object-src 'none'")
+      expect(csp).toContain("frame-ancestors 'none'")
+      expect(res.headers.get('x-frame-options')).toBe('DENY')
       expect(res.headers.get('x-content-type-options')).toBe('nosniff')
       expect(res.headers.get('referrer-policy')).toBe('same-origin')
     }

@@ -2,6 +2,8 @@
 // `Cookie` and to read `Set-Cookie`, so the app hands each service request to the host, which
 // forwards it with the app's own headers and hands back status, headers, cookies and body.
 // It reaches only the configured origins: it is never an open proxy.
+import { Readable, Transform, pipeline } from 'node:stream'
+import type { ReadableStream as WebReadableStream } from 'node:stream/web'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { TEST_TOKEN_HEADER, type HostSettings } from '../scripts/settings.mjs'
 import { sameSecret } from './secret'
@@ -53,15 +55,13 @@ export function isTestHookPath(u: URL): boolean {
   return p === '/__test' || p.startsWith('/__test/')
 }
 
-/** Only pages of this host may use the bridge; a request without `Origin` is a same-origin GET or not from a browser. */
-export function ownOrigin(req: FastifyRequest): boolean {
+/**
+ * Only pages of this host's own origins may use the bridge: scheme, host and port as configured. A request
+ * without `Origin` is a same-origin GET or not from a browser.
+ */
+export function ownOrigin(req: FastifyRequest, own: readonly string[]): boolean {
   const origin = req.headers.origin
-  if (origin === undefined) return true
-  try {
-    return new URL(origin).host === req.headers.host
-  } catch {
-    return false
-  }
+  return origin === undefined || own.includes(origin)
 }
 
 // Headers that describe one hop, or that fetch computes itself.
@@ -108,66 +108,156 @@ function record(raw: unknown): Record<string, unknown> {
   return raw as Record<string, unknown>
 }
 
-interface Upstream {
-  res: Response
-  bytes: Buffer
+export const BUSY = 'request:fail 服务繁忙，请稍后再试'
+const REPLY_TOO_LARGE = 'request:fail 回复过大'
+/** What one download may hold at once: its own write buffer and the fetch stream's queue. */
+export const DOWNLOAD_WINDOW = 256 * 1024
+
+/** The reply bytes the bridge holds at once across all requests; a request that would pass it is answered 503. */
+export class ReplyBudget {
+  private used = 0
+  constructor(readonly limit: number) {}
+
+  take(n: number): boolean {
+    if (this.used + n > this.limit) return false
+    this.used += n
+    return true
+  }
+
+  give(n: number) {
+    this.used = Math.max(0, this.used - n)
+  }
+
+  get inUse(): number {
+    return this.used
+  }
 }
 
-async function readLimited(res: Response, limit: number, abort: () => void): Promise<Buffer> {
-  const tooLarge = () => {
-    abort()
-    return new BridgeError(502, 'request:fail 回复过大')
+/** Budget bytes taken for one call, given back once its reply is done, however it ends. */
+function holdFor(reply: FastifyReply, budget: ReplyBudget) {
+  let held = 0
+  reply.raw.once('close', () => budget.give(held))
+  return {
+    take(n: number) {
+      if (!budget.take(n)) return false
+      held += n
+      return true
+    },
   }
-  if (Number(res.headers.get('content-length') ?? 0) > limit) throw tooLarge()
-  if (!res.body) return Buffer.alloc(0)
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of res.body) {
-    size += chunk.byteLength
-    if (size > limit) throw tooLarge()
-    chunks.push(Buffer.from(chunk))
-  }
-  return Buffer.concat(chunks)
 }
 
 export type LogLine = (line: string) => void
 
-/** One exchange with the upstream: no redirect is followed, the whole exchange is timed. */
-async function forward(
-  url: URL,
-  init: RequestInit & { method: string },
-  s: HostSettings,
-  log: LogLine,
-): Promise<Upstream> {
-  const ctrl = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    ctrl.abort()
-  }, s.timeoutMs)
-  const started = Date.now()
+/**
+ * One exchange with the upstream: no redirect is followed, and the time-out covers it whole, from the
+ * request to the last byte of the reply. Failures come out as BridgeErrors and are logged once.
+ */
+class Exchange {
+  private readonly ctrl = new AbortController()
+  private readonly timer: NodeJS.Timeout
+  private timedOut = false
+  private readonly started = Date.now()
+  private ended = false
   // Never the query, the headers or the body: they carry the session and the user's data.
-  const where = `${init.method} ${url.origin}${url.pathname}`
-  try {
-    const res = await fetch(url, { ...init, redirect: 'manual', signal: ctrl.signal })
-    const bytes = await readLimited(res, s.replyLimit, () => ctrl.abort())
-    log(`bridge ${where} ${res.status} ${Date.now() - started}ms`)
-    return { res, bytes }
-  } catch (err) {
+  private readonly where: string
+
+  constructor(
+    private readonly url: URL,
+    private readonly init: RequestInit & { method: string },
+    timeoutMs: number,
+    private readonly log: LogLine,
+  ) {
+    this.where = `${init.method} ${url.origin}${url.pathname}`
+    this.timer = setTimeout(() => {
+      this.timedOut = true
+      this.ctrl.abort()
+    }, timeoutMs)
+  }
+
+  get signal(): AbortSignal {
+    return this.ctrl.signal
+  }
+
+  async open(): Promise<Response> {
+    try {
+      return await fetch(this.url, { ...this.init, redirect: 'manual', signal: this.ctrl.signal })
+    } catch (err) {
+      throw this.fail(err)
+    }
+  }
+
+  /** Ends the exchange with a failure; answers the error to throw. */
+  fail(err: unknown): BridgeError {
+    this.ctrl.abort()
     const failure =
       err instanceof BridgeError
         ? err
-        : timedOut
+        : this.timedOut
           ? new BridgeError(504, 'request:fail timeout')
           : new BridgeError(
               502,
               `request:fail ${(err as { cause?: { code?: string } }).cause?.code ?? (err as Error).message}`,
             )
-    log(`bridge ${where} failed (${failure.message}) ${Date.now() - started}ms`)
-    throw failure
-  } finally {
-    clearTimeout(timer)
+    this.finish(`failed (${failure.message})`)
+    return failure
   }
+
+  finish(outcome: string | number) {
+    if (this.ended) return
+    this.ended = true
+    clearTimeout(this.timer)
+    this.log(`bridge ${this.where} ${outcome} ${Date.now() - this.started}ms`)
+  }
+}
+
+function declaredTooLarge(res: Response, limit: number): boolean {
+  return Number(res.headers.get('content-length') ?? 0) > limit
+}
+
+/** The whole reply, within the reply limit and the budget. */
+async function collect(ex: Exchange, limit: number, hold: ReturnType<typeof holdFor>): Promise<Upstream> {
+  const res = await ex.open()
+  try {
+    if (declaredTooLarge(res, limit)) throw new BridgeError(502, REPLY_TOO_LARGE)
+    const chunks: Uint8Array[] = []
+    let size = 0
+    for await (const chunk of res.body ?? []) {
+      size += chunk.byteLength
+      if (size > limit) throw new BridgeError(502, REPLY_TOO_LARGE)
+      if (!hold.take(chunk.byteLength)) throw new BridgeError(503, BUSY)
+      chunks.push(chunk)
+    }
+    ex.finish(res.status)
+    return { res, bytes: Buffer.concat(chunks, size) }
+  } catch (err) {
+    throw ex.fail(err)
+  }
+}
+
+interface Upstream {
+  res: Response
+  bytes: Buffer
+}
+
+/**
+ * The reply's bytes as they come, with back-pressure: the upstream is read only as fast as the app takes
+ * them. Past the reply limit, on a time-out or an upstream failure the transfer is cut.
+ */
+function passOn(ex: Exchange, res: Response, limit: number): Readable {
+  let size = 0
+  const counted = new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      size += chunk.byteLength
+      if (size > limit) done(new BridgeError(502, REPLY_TOO_LARGE))
+      else done(null, chunk)
+    },
+  })
+  const body = res.body ? Readable.fromWeb(res.body as WebReadableStream<Uint8Array>) : Readable.from([])
+  pipeline(body, counted, (err) => {
+    if (err) ex.fail(err)
+    else ex.finish(res.status)
+  })
+  return counted
 }
 
 export interface BridgeReply {
@@ -199,8 +289,14 @@ function sendError(reply: FastifyReply, err: unknown) {
   throw err
 }
 
-export async function bridgeRoutes(app: FastifyInstance, opts: { settings: HostSettings; log: LogLine }) {
+export async function bridgeRoutes(
+  app: FastifyInstance,
+  opts: { settings: HostSettings; log: LogLine; budget?: ReplyBudget },
+) {
   const { settings, log } = opts
+  const budget = opts.budget ?? new ReplyBudget(settings.inFlightLimit)
+  const exchange = (url: URL, init: RequestInit & { method: string }) =>
+    new Exchange(url, init, settings.timeoutMs, log)
   const origins = allowedOrigins(settings)
   // The test hooks pass only in a test run, and only with its token.
   const target = (raw: unknown, header?: unknown) => {
@@ -217,7 +313,7 @@ export async function bridgeRoutes(app: FastifyInstance, opts: { settings: HostS
   }
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!ownOrigin(req)) return reply.code(403).send({ errMsg: REFUSED_ORIGIN })
+    if (!ownOrigin(req, settings.publicOrigins)) return reply.code(403).send({ errMsg: REFUSED_ORIGIN })
   })
 
   app.post('/request', { bodyLimit: settings.bodyLimit }, async (req, reply) => {
@@ -231,7 +327,7 @@ export async function bridgeRoutes(app: FastifyInstance, opts: { settings: HostS
       if (responseType !== 'text' && responseType !== 'arraybuffer') throw new BridgeError(400, BAD_REQUEST)
       const headers = upstreamHeaders(b.header)
       const body = method === 'POST' && typeof b.body === 'string' ? b.body : undefined
-      const up = await forward(url, { method, headers, body }, settings, log)
+      const up = await collect(exchange(url, { method, headers, body }), settings.replyLimit, holdFor(reply, budget))
       return bridgeReply(up, responseType === 'arraybuffer')
     } catch (err) {
       return sendError(reply, err)
@@ -260,7 +356,11 @@ export async function bridgeRoutes(app: FastifyInstance, opts: { settings: HostS
         for (const [k, v] of Object.entries(record(t.formData))) form.append(k, String(v))
       }
       form.append(t.name, new Blob([new Uint8Array(bytes)], { type: file.mimetype }), file.filename)
-      const up = await forward(url, { method: 'POST', headers, body: form }, settings, log)
+      const up = await collect(
+        exchange(url, { method: 'POST', headers, body: form }),
+        settings.replyLimit,
+        holdFor(reply, budget),
+      )
       return bridgeReply(up, false)
     } catch (err) {
       return sendError(reply, err)
@@ -271,11 +371,17 @@ export async function bridgeRoutes(app: FastifyInstance, opts: { settings: HostS
     try {
       const b = record(req.body)
       const url = target(b.url, b.header)
-      const up = await forward(url, { method: 'GET', headers: upstreamHeaders(b.header) }, settings, log)
+      const headers = upstreamHeaders(b.header)
+      if (!holdFor(reply, budget).take(DOWNLOAD_WINDOW)) throw new BridgeError(503, BUSY)
+      const ex = exchange(url, { method: 'GET', headers })
+      const res = await ex.open()
+      if (declaredTooLarge(res, settings.replyLimit)) throw ex.fail(new BridgeError(502, REPLY_TOO_LARGE))
+      const length = res.headers.get('content-length')
+      if (length) reply.header('content-length', length)
       return reply
-        .header('content-type', up.res.headers.get('content-type') ?? 'application/octet-stream')
-        .header('x-bridge-status', String(up.res.status))
-        .send(up.bytes)
+        .header('content-type', res.headers.get('content-type') ?? 'application/octet-stream')
+        .header('x-bridge-status', String(res.status))
+        .send(passOn(ex, res, settings.replyLimit))
     } catch (err) {
       return sendError(reply, err)
     }

@@ -3,18 +3,56 @@ import type { ServerResponse } from 'node:http'
 import type { FastifyInstance } from 'fastify'
 import { sameSecret } from './secret'
 
+/** Unsent bytes a stream may hold: an app that stops reading is cut off there, not buffered for. */
+export const STREAM_BUFFER_LIMIT = 1024 * 1024
+/** Open streams the host keeps at once. */
+export const STREAM_LIMIT = 10_000
+/** The largest message a sender may post. */
+export const MESSAGE_LIMIT = 64 * 1024
+/** How deep a message's JSON may nest: a notification needs a few levels, not thousands. */
+export const MESSAGE_DEPTH = 16
+
+/** Whether the value nests no deeper than `max` (walked without recursion, so no depth can overflow the stack). */
+export function nestsWithin(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]]
+  while (stack.length) {
+    const [v, depth] = stack.pop()!
+    if (v === null || typeof v !== 'object') continue
+    if (depth >= max) return false
+    for (const child of Object.values(v)) stack.push([child, depth + 1])
+  }
+  return true
+}
+
+/** Writes a frame, closing the stream instead when the app has left too much unread. */
+function writeFrame(res: ServerResponse, frame: string): boolean {
+  if (res.destroyed) return false
+  if (res.writableLength + Buffer.byteLength(frame) > STREAM_BUFFER_LIMIT) {
+    res.destroy()
+    return false
+  }
+  res.write(frame)
+  return true
+}
+
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>()
+  private count = 0
+
+  get full(): boolean {
+    return this.count >= STREAM_LIMIT
+  }
 
   add(cid: string, res: ServerResponse) {
     const set = this.streams.get(cid) ?? new Set()
+    if (!set.has(res)) this.count++
     set.add(res)
     this.streams.set(cid, set)
   }
 
   remove(cid: string, res: ServerResponse) {
     const set = this.streams.get(cid)
-    set?.delete(res)
+    if (set?.delete(res)) this.count--
     if (set?.size === 0) this.streams.delete(cid)
   }
 
@@ -23,13 +61,13 @@ export class PushHub {
     const targets =
       cid === undefined ? [...this.streams.values()].flatMap((s) => [...s]) : [...(this.streams.get(cid) ?? [])]
     const frame = `data: ${JSON.stringify(message)}\n\n`
-    for (const res of targets) res.write(frame)
-    return targets.length
+    return targets.filter((res) => writeFrame(res, frame)).length
   }
 
   closeAll() {
     for (const set of this.streams.values()) for (const res of set) res.end()
     this.streams.clear()
+    this.count = 0
   }
 }
 
@@ -38,6 +76,7 @@ export function pushStreamRoute(app: FastifyInstance, hub: PushHub, keepAliveMs:
   app.get('/push', async (req, reply) => {
     const cid = (req.query as Record<string, unknown>).cid
     if (typeof cid !== 'string' || !cid || cid.length > 200) return reply.code(400).send({ errMsg: 'push: 缺少 cid' })
+    if (hub.full) return reply.code(503).send({ errMsg: 'push: 服务繁忙，请稍后再试' })
     reply.hijack()
     const res = reply.raw
     res.writeHead(200, {
@@ -48,7 +87,7 @@ export function pushStreamRoute(app: FastifyInstance, hub: PushHub, keepAliveMs:
     })
     res.write(': connected\n\n')
     hub.add(cid, res)
-    const ping = setInterval(() => res.write(': ping\n\n'), keepAliveMs)
+    const ping = setInterval(() => writeFrame(res, ': ping\n\n'), keepAliveMs)
     res.on('close', () => {
       clearInterval(ping)
       hub.remove(cid, res)
@@ -58,11 +97,17 @@ export function pushStreamRoute(app: FastifyInstance, hub: PushHub, keepAliveMs:
 
 /** `POST /__push/send`: how the service (or a test) sends a push message. */
 export function pushSendRoute(app: FastifyInstance, hub: PushHub, token: string) {
-  app.post('/__push/send', async (req, reply) => {
+  app.post('/__push/send', { bodyLimit: MESSAGE_LIMIT }, async (req, reply) => {
     if (!sameSecret(req.headers['x-push-token'], token)) return reply.code(403).send({ errMsg: 'push: 令牌无效' })
     const b = req.body as { cid?: unknown; message?: unknown } | null
     const cid = b?.cid ?? undefined
-    if (!b || !b.message || typeof b.message !== 'object' || (cid !== undefined && (typeof cid !== 'string' || !cid))) {
+    if (
+      !b ||
+      !b.message ||
+      typeof b.message !== 'object' ||
+      !nestsWithin(b.message, MESSAGE_DEPTH) ||
+      (cid !== undefined && (typeof cid !== 'string' || !cid))
+    ) {
       return reply.code(400).send({ errMsg: 'push: 消息格式错误' })
     }
     return { delivered: hub.send(cid as string | undefined, b.message) }

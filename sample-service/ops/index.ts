@@ -6,8 +6,9 @@ import login from './login'
 import upload from './upload'
 import auth from './auth'
 import devices from './devices'
+import home from './home'
 import sites from './sites'
 import products from './products'
 import account from './account'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices, products, sites, account)
+export const ops = collectOps(shell, member, login, upload, auth, devices, products, sites, home, account)

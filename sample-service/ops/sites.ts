@@ -10,7 +10,7 @@ import type { Store } from '../store'
 const wholeNumber = (s: string) => (/^\d{1,9}$/.test(s) ? Number(s) : 0)
 
 /** The user's position from the request; null when it is missing, 0, 0 or not a place on earth. */
-function positionOf(params: Params): { longitude: number; latitude: number } | null {
+export function positionOf(params: Params): { longitude: number; latitude: number } | null {
   const longitude = Number(param(params, 'longitude'))
   const latitude = Number(param(params, 'latitude'))
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || (!longitude && !latitude)) return null
@@ -21,7 +21,7 @@ function positionOf(params: Params): { longitude: number; latitude: number } | n
  * The places of the asked region, nearest first. A region code names a city by its first four
  * digits; 0 (never located, nothing picked) means everywhere.
  */
-function near<T extends StoredSite | StoredInstitution>(places: T[], params: Params): T[] {
+export function near<T extends StoredSite | StoredInstitution>(places: T[], params: Params): T[] {
   const code = wholeNumber(param(params, 'adcode'))
   const city = code ? String(code).slice(0, 4) : ''
   const from = positionOf(params)
@@ -31,7 +31,7 @@ function near<T extends StoredSite | StoredInstitution>(places: T[], params: Par
   return found.sort((a, b) => metres(a) - metres(b))
 }
 
-function published(store: Store): StoredSite[] {
+export function published(store: Store): StoredSite[] {
   return store.sites.filter((s) => s.status === 0 || s.status === 1)
 }
 

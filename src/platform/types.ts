@@ -267,6 +267,36 @@ export interface PhoneService {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+/** A sound the app plays; events fire as the media element reports them. */
+export interface AudioPlayer {
+  src: string
+  loop: boolean
+  autoplay: boolean
+  play(): void
+  pause(): void
+  /** Pauses and goes back to the start. */
+  stop(): void
+  /** Releases the player; it plays nothing after. */
+  destroy(): void
+  onPlay(cb: () => void): void
+  onEnded(cb: () => void): void
+  onError(cb: (e: { errMsg: string; errCode: number }) => void): void
+}
+/** A video element a page draws, addressed by the page. */
+export interface VideoControl {
+  play(): void
+  /** Pauses and goes back to the start. */
+  stop(): void
+  requestFullScreen(): void
+  exitFullScreen(): void
+  /** Calls back when the video enters or leaves full screen; returns the stop function. */
+  onFullScreenChange(cb: (fullScreen: boolean) => void): () => void
+}
+export interface MediaService {
+  createAudio(): AudioPlayer
+  video(el: HTMLVideoElement): VideoControl
+}
+
 export interface Platform {
   ui: UiService
   storage: StorageService
@@ -283,4 +313,5 @@ export interface Platform {
   scanner: ScannerService
   share: ShareService
   album: AlbumService
+  media: MediaService
 }

@@ -144,6 +144,13 @@ describe('getRegeo and the geocoding client', () => {
     expect(first).toMatchObject({ longitude: 120.1551, latitude: 30.2741 })
   })
 
+  it("sends a browser's long fix with the six decimals the geocoder takes", async () => {
+    const fake = currentFake().reply('v3/geocode/regeo', regeoReply({ formatted_address: 'x', addressComponent: {} }))
+    fake.location.results.push({ longitude: 121.51090901747398, latitude: 31.24316837197999 })
+    await createGeocoder().getRegeo()
+    expect(fake.lastRequest()!.data).toMatchObject({ location: '121.510909,31.243168' })
+  })
+
   it.each([
     ['a refused key', regeoReply(undefined, '0')],
     ['another HTTP status', { statusCode: 502, data: 'bad gateway' }],

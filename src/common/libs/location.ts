@@ -115,6 +115,8 @@ function readRegeocode(raw: unknown): Regeocode | null {
   return { formatted_address: asText(r.formatted_address), addressComponent: component }
 }
 
+const sixDecimals = (n: number) => String(Number(n.toFixed(6)))
+
 /**
  * The client of the geocoder's reverse-geocoding web service, made with its web-service key.
  * `getRegeo` without a location asks the phone for its position first.
@@ -125,7 +127,8 @@ export function createGeocoder(key: string = settings.geocoderKey, base: string 
       let location = opts.location
       if (!location) {
         const p = await platform.location.getLocation()
-        location = p.longitude + ',' + p.latitude
+        // The geocoder takes at most six decimals; a browser's fix has more.
+        location = sixDecimals(p.longitude) + ',' + sixDecimals(p.latitude)
       }
       const [lng, lat] = location.split(',').map(Number)
       const res = await platform.http.request({

@@ -15,6 +15,7 @@ import { FakeOneTapLogin } from './oneTapLogin'
 import { FakeImages, FakeLocation, FakeMapPicker, FakePhone, next } from './places'
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
+import { FakeMedia } from './media'
 
 export interface RecordedRequest {
   url: string
@@ -211,6 +212,7 @@ export class FakePlatform implements Platform {
   scanner = new FakeScanner()
   share = new FakeShare()
   album = new FakeAlbum()
+  media = new FakeMedia()
   /** Texts the next scans yield, in order. */
   get scanResults() {
     return this.scanner.results

@@ -7,6 +7,7 @@ import { webLocation } from './location'
 import { webPhone } from './phone'
 import { webOneTapLogin } from './oneTapLogin'
 import { webPush } from './push'
+import { webMedia } from './media'
 
 type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never
@@ -55,5 +56,6 @@ export function createWebPlatform(): Platform {
     scanner: webScanner,
     share: webShare,
     album: webAlbum,
+    media: webMedia,
   }
 }

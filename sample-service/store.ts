@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
 import { seedAccounts, type AccountSeed } from './seed/account'
+import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
@@ -25,24 +26,6 @@ export interface UpdateOffer {
   update: number | boolean
   wgtUrl: string
   [k: string]: unknown
-}
-
-const noFlags = {
-  is_franchisee: 0,
-  franchisee_text: '',
-  is_franchisee_level_partner: 0,
-  is_franchisee_partner: 0,
-  is_franchisee_system: 0,
-  is_franchisee_site_css: 0,
-  is_franchisee_site_csc: 0,
-  is_franchisee_oc: 0,
-  is_franchisee_college_branch: 0,
-  is_franchisee_college_center: 0,
-  is_yunyiing: 0,
-  is_nurse: 0,
-  is_material: 0,
-  is_oa: 0,
-  is_tidan: 0,
 }
 
 function account(money: string, point: string, more: Partial<Account> = {}): Account {
@@ -73,7 +56,7 @@ function seedMembers(): Member[] {
       department: '上海市静安区静安寺街道养老服务站',
       position: '家庭照护顾问',
       pay_password: payPassword,
-      ...noFlags,
+      ...NO_FLAGS,
       account: account('1280.50', '3560', { rec_money: '86.00' }),
     },
     {
@@ -87,7 +70,7 @@ function seedMembers(): Member[] {
       department: '',
       position: '',
       pay_password: '',
-      ...noFlags,
+      ...NO_FLAGS,
       account: account('0.00', '0'),
     },
     {
@@ -101,7 +84,7 @@ function seedMembers(): Member[] {
       department: '杭州市西湖区文新街道居家养老服务中心',
       position: '护理员',
       pay_password: payPassword,
-      ...noFlags,
+      ...NO_FLAGS,
       is_nurse: 1,
       account: account('326.00', '820', { butler_money: '1560.00' }),
     },
@@ -116,7 +99,7 @@ function seedMembers(): Member[] {
       department: '上海市徐汇区漕河泾服务站',
       position: '站长',
       pay_password: payPassword,
-      ...noFlags,
+      ...NO_FLAGS,
       is_franchisee: 1,
       franchisee_text: '服务站长',
       is_franchisee_site_css: 1,
@@ -143,6 +126,8 @@ export class Store {
   updateOffer: UpdateOffer | null = null
   /** Places, account logs, pay passwords, withdrawals and deletion requests. */
   account: AccountSeed
+  /** Notices, cards, coupons, invitees and the other records of the user centre. */
+  user: UserSeed
   /** Banners, notices, activities and articles of the home tab. */
   home = seedHome(this.files)
   /** Service sites of every level and status; member 10004 owns two. */
@@ -154,7 +139,8 @@ export class Store {
   orders: StoredOrder[] = seedOrders(this.products)
 
   constructor(readonly passwordSuffix: string) {
-    this.members = seedMembers()
+    this.members = [...seedMembers(), ...roleMembers()]
+    this.user = seedUser(this.members)
     this.account = seedAccounts(this.members)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
   }

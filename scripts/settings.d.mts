@@ -13,6 +13,8 @@ export interface HostSettings {
   updatePublicKey: string
   updatePrivateKey: string
   wechatMiniProgramId: string
+  /** The service's hotline (shown where an order has no care worker's phone). */
+  servicePhone: string
   bodyLimit: number
   timeoutMs: number
   /** Largest upstream reply the bridge hands back, in bytes. */
@@ -34,6 +36,8 @@ export interface AppSettings {
   passwordSuffix: string
   updatePublicKey: string
   wechatMiniProgramId: string
+  /** The service's hotline (shown where an order has no care worker's phone). */
+  servicePhone: string
   appName: string
   appVersion: string
   testHooks: boolean

@@ -60,6 +60,7 @@ export function appSettingsFromEnv(e = process.env) {
     passwordSuffix: h.passwordSuffix,
     updatePublicKey: h.updatePublicKey,
     wechatMiniProgramId: h.wechatMiniProgramId,
+    servicePhone: env(e, 'ZLV_SERVICE_PHONE', '400-820-8820'),
     appName: 'Zelvaro',
     appVersion: env(e, 'ZLV_APP_VERSION', '1.0.168'),
     testHooks: env(e, 'ZLV_TEST_HOOKS', '') === '1',

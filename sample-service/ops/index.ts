@@ -6,9 +6,10 @@ import login from './login'
 import upload from './upload'
 import auth from './auth'
 import devices from './devices'
+import user from './user'
 import home from './home'
 import sites from './sites'
 import products from './products'
 import account from './account'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices, products, sites, home, account)
+export const ops = collectOps(shell, member, login, upload, auth, devices, user, products, sites, home, account)

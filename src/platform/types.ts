@@ -267,6 +267,11 @@ export interface PhoneService {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+export interface ClipboardService {
+  /** Puts the text on the system clipboard; rejects with { errMsg } when it cannot. */
+  setClipboardData(data: string): Promise<void>
+}
+
 /** A sound the app plays; events fire as the media element reports them. */
 export interface AudioPlayer {
   src: string
@@ -308,6 +313,7 @@ export interface Platform {
   mapPicker: MapPickerService
   images: ImagesService
   phone: PhoneService
+  clipboard: ClipboardService
   oneTapLogin: OneTapLoginService
   push: PushService
   scanner: ScannerService

@@ -7,10 +7,12 @@ import {
   settled,
   switchTab,
   isTabPath,
+  topEntry,
 } from '@/platform/container'
 import { installGlobals } from '@/common/globals'
 import { registerAppComponents } from '@/components/register'
 import type { FakePlatform, FakeReply } from '@/platform/fake'
+import { callHook } from '@/platform/container/core'
 import { currentFake } from './setup'
 
 export interface MountedPage {
@@ -61,4 +63,12 @@ export async function pageStack(): Promise<string[]> {
   await flushPromises()
   await settled()
   return getCurrentPages().map((p) => p.route + (Object.keys(p.options).length ? ' ' + JSON.stringify(p.options) : ''))
+}
+
+/** The top page's list events, as a finger at the end of the list or a pull-down sends them. */
+export async function pageEvent(name: 'reachBottom' | 'pullDown'): Promise<void> {
+  callHook(topEntry(), name)
+  await flushPromises()
+  await settled()
+  await flushPromises()
 }

@@ -45,3 +45,11 @@ export interface Member {
 
 /** The member as the app keeps it app-wide: without the balances, and only whether a pay password is set. */
 export type UserInfo = Omit<Member, 'account' | 'pay_password'> & { has_pay_password: boolean }
+
+/** The user centre's four promotion counters (`getUserCaculateData`). */
+export interface UserCaculate {
+  count_rec_user: number
+  count_rec_franchisee: number
+  count_employee_franchisee: number
+  count_employee_personal: number
+}

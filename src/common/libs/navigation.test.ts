@@ -9,6 +9,7 @@ import {
   goOrderCofirm,
   goProductDetail,
   gotoView,
+  openOrderDetails,
   pagePath,
   returnBackIndex,
 } from './navigation'
@@ -99,6 +100,16 @@ describe('product routing', () => {
     globalData.is_login = true
     goOrderCofirm({ id: 3, pro_type, spec_id: 0, aged_id: 2, place_id: -1, invite_user_id: 9 })
     expect(await opened()).toEqual({ route, options: { id: '3', spec_id: '0', aged_id: '2', invite_user_id: '9' } })
+  })
+
+  it.each([
+    [{ id: 8, pro_type: 4 }, [], 'pages/jzfw_order_details/jzfw_order_details', '8'],
+    [{ id: 8, pro_type: '2' }, [], 'pages/order_details/order_details', '8'],
+    [{ id: 8, pro_type: 7 }, [], 'pages/order_details/order_details', '8'],
+    [{ id: 8, pro_type: 2 }, [9, 5], 'pages/jzfw_order_details/jzfw_order_details', '9'],
+  ] as const)('openOrderDetails(%o, ...%o) opens %s', async (order, more, route, id) => {
+    openOrderDetails(order, ...more)
+    expect(await opened()).toEqual({ route, options: { id } })
   })
 
   it('goOrderCofirm of a product that is no service opens nothing; signed out it prompts instead', async () => {

@@ -55,6 +55,16 @@ export function goProductDetail(p: ProductRoute): void {
   gotoView(page, query, false, page === 'detail_class' ? 'college' : '')
 }
 
+/** An order's details page by its product type: the services (1, 4, 5) have their own. Cannot fail. */
+export function openOrderDetails(
+  order: { id: number | string; pro_type: number | string },
+  id?: number | string,
+  proType?: number | string,
+): void {
+  const service = !!productKind(proType ?? order.pro_type)?.bookingForm
+  gotoView(service ? 'jzfw_order_details' : 'order_details', { id: id ?? order.id })
+}
+
 /** A service's booking form by its line, behind the sign-in gate; other types open nothing. */
 export function goOrderCofirm(p: ProductRoute): void {
   const form = productKind(p.pro_type)?.bookingForm

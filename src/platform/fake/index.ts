@@ -12,7 +12,7 @@ import type {
 } from '../types'
 import { formEncode } from '../form'
 import { FakeOneTapLogin } from './oneTapLogin'
-import { FakeImages, FakeLocation, FakeMapPicker, FakePhone, next } from './places'
+import { FakeClipboard, FakeImages, FakeLocation, FakeMapPicker, FakePhone, next } from './places'
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
 import { FakeMedia } from './media'
@@ -206,6 +206,7 @@ export class FakePlatform implements Platform {
   mapPicker = new FakeMapPicker()
   images = new FakeImages()
   phone = new FakePhone()
+  clipboard = new FakeClipboard()
   oneTapLogin = new FakeOneTapLogin()
 
   push = new FakePush()

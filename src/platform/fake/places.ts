@@ -1,5 +1,6 @@
 import type {
   ChooseImageOptions,
+  ClipboardService,
   GeoPosition,
   ImagesService,
   LocationService,
@@ -58,5 +59,16 @@ export class FakeMapPicker implements MapPickerService {
     this.calls.push(opts)
     const p = this.picks.shift() ?? { errMsg: 'chooseLocation:fail cancel' }
     return 'errMsg' in p ? Promise.reject({ ...p }) : Promise.resolve({ ...p })
+  }
+}
+
+export class FakeClipboard implements ClipboardService {
+  /** What the clipboard holds; set `broken` to make copying fail. */
+  text = ''
+  broken = false
+  setClipboardData(data: string): Promise<void> {
+    if (this.broken) return Promise.reject({ errMsg: 'setClipboardData:fail' })
+    this.text = data
+    return Promise.resolve()
   }
 }

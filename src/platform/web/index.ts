@@ -4,7 +4,7 @@ import { webStorage } from './storage'
 import { webHttp } from './http'
 import { webNetwork, webRuntime, webSystem } from './device'
 import { webLocation } from './location'
-import { webPhone } from './phone'
+import { webClipboard, webPhone } from './phone'
 import { webOneTapLogin } from './oneTapLogin'
 import { webPush } from './push'
 import { webMedia } from './media'
@@ -51,6 +51,7 @@ export function createWebPlatform(): Platform {
     mapPicker: webMapPicker,
     images: webImages,
     phone: webPhone,
+    clipboard: webClipboard,
     oneTapLogin: webOneTapLogin,
     push: webPush,
     scanner: webScanner,

@@ -1,4 +1,4 @@
-import type { PhoneService } from '../types'
+import type { ClipboardService, PhoneService } from '../types'
 
 // Only dialler characters go into the tel: address, so a number from the service cannot become another link.
 const DIALLABLE = /[^0-9+*#,;-]/g
@@ -9,5 +9,16 @@ export const webPhone: PhoneService = {
     if (!number) return Promise.reject({ errMsg: 'makePhoneCall:fail 号码无效' })
     window.location.href = 'tel:' + number
     return Promise.resolve()
+  },
+}
+
+export const webClipboard: ClipboardService = {
+  async setClipboardData(data) {
+    try {
+      await navigator.clipboard.writeText(String(data ?? ''))
+    } catch {
+      // No clipboard outside a secure page, or the user refused it.
+      throw { errMsg: 'setClipboardData:fail' }
+    }
   },
 }

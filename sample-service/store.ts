@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
 import { seedAccounts, type AccountSeed } from './seed/account'
+import { seedCatalogue, type CatalogueStore } from './seed/catalogue'
 import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
@@ -126,6 +127,8 @@ export class Store {
   updateOffer: UpdateOffer | null = null
   /** Places, account logs, pay passwords, withdrawals and deletion requests. */
   account: AccountSeed
+  /** Elders, review replies and published reviews. */
+  catalogue: CatalogueStore = seedCatalogue()
   /** Notices, cards, coupons, invitees and the other records of the user centre. */
   user: UserSeed
   /** Banners, notices, activities and articles of the home tab. */

@@ -132,6 +132,8 @@ export interface SystemInfo {
 }
 export interface SystemService {
   getSystemInfoSync(): SystemInfo
+  /** The height in px of the on-screen keyboard now (0 while it is closed). */
+  getKeyboardHeight(): number
 }
 
 export interface OneTapAnswer {
@@ -267,6 +269,17 @@ export interface PhoneService {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+/** WeChat's phone-number authorisation, as the WeChat build's button hands it over. */
+export interface WechatPhoneAnswer {
+  /** "getPhoneNumber:ok" when the user allowed it. */
+  errMsg: string
+  encryptedData?: string
+  iv?: string
+}
+export interface WechatPhoneService {
+  /** Asks WeChat for the user's bound phone number; never rejects. */
+  getPhoneNumber(): Promise<WechatPhoneAnswer>
+}
 export interface ClipboardService {
   /** Puts the text on the system clipboard; rejects with { errMsg } when it cannot. */
   setClipboardData(data: string): Promise<void>
@@ -319,5 +332,6 @@ export interface Platform {
   scanner: ScannerService
   share: ShareService
   album: AlbumService
+  wechatPhone: WechatPhoneService
   media: MediaService
 }

@@ -52,3 +52,14 @@ export function filterMobile<T>(text: T): T | string {
   const s = String(text)
   return s.slice(0, 3) + '****' + s.slice(7)
 }
+
+/**
+ * An ID number with all but its first 4 and last 3 characters hidden, keeping its length
+ * (eleven "*" for 18 characters, eight for the older 15); a text too short to keep any part is
+ * hidden whole, and an empty one stays empty.
+ */
+export function maskIdCard(idCard: unknown): string {
+  const s = idCard == null ? '' : String(idCard)
+  if (s.length < 8) return '*'.repeat(s.length)
+  return s.slice(0, 4) + '*'.repeat(s.length - 7) + s.slice(-3)
+}

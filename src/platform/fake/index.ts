@@ -9,6 +9,7 @@ import type {
   ToastOptions,
   UploadOptions,
   UploadResponse,
+  WechatPhoneAnswer,
 } from '../types'
 import { formEncode } from '../form'
 import { FakeOneTapLogin } from './oneTapLogin'
@@ -213,13 +214,19 @@ export class FakePlatform implements Platform {
   scanner = new FakeScanner()
   share = new FakeShare()
   album = new FakeAlbum()
+  /** What WeChat answers the phone-number authorisation (the user refuses unless a test says otherwise). */
+  wechatPhoneAnswer: WechatPhoneAnswer = { errMsg: 'getPhoneNumber:fail user deny' }
+  wechatPhone = { getPhoneNumber: () => Promise.resolve({ ...this.wechatPhoneAnswer }) }
   media = new FakeMedia()
   /** Texts the next scans yield, in order. */
   get scanResults() {
     return this.scanner.results
   }
 
+  /** The on-screen keyboard's height while an input has the focus. */
+  keyboardHeight = 0
   system = {
+    getKeyboardHeight: () => this.keyboardHeight,
     getSystemInfoSync: () => ({
       windowWidth: 375,
       windowHeight: 667,

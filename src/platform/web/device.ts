@@ -51,4 +51,9 @@ export const webSystem: SystemService = {
       platform: /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'web',
     }
   },
+  // A browser does not tell the keyboard's height: the part of the window the visual viewport lost is it.
+  getKeyboardHeight() {
+    const vv = window.visualViewport
+    return vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0
+  },
 }

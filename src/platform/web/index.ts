@@ -7,6 +7,7 @@ import { webLocation } from './location'
 import { webClipboard, webPhone } from './phone'
 import { webOneTapLogin } from './oneTapLogin'
 import { webPush } from './push'
+import { webWechatPhone } from './wechatPhone'
 import { webMedia } from './media'
 
 type AsyncMethods<T> = {
@@ -57,6 +58,7 @@ export function createWebPlatform(): Platform {
     scanner: webScanner,
     share: webShare,
     album: webAlbum,
+    wechatPhone: webWechatPhone,
     media: webMedia,
   }
 }

@@ -13,4 +13,17 @@ import products from './products'
 import catalogue from './catalogue'
 import account from './account'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices, user, products, sites, home, catalogue, account)
+export const ops = collectOps(
+  shell,
+  member,
+  login,
+  upload,
+  auth,
+  devices,
+  user,
+  products,
+  sites,
+  home,
+  catalogue,
+  account,
+)

@@ -1,5 +1,5 @@
 // What the wallet and account log page tests share.
-import { navigateTo, topEntry } from '@/platform/container'
+import { navigateTo, topEntry, type PageUrl } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/test/harness'
 
@@ -32,7 +32,7 @@ export const switchReply = (isShowExtract: unknown): FakeReply => ({
   data: { result: 1, msg: '', data: { isShowExtract } },
 })
 
-export async function open(url: string, replies: Record<string, FakeReply | FakeReply[]>): Promise<MountedPage> {
+export async function open(url: PageUrl, replies: Record<string, FakeReply | FakeReply[]>): Promise<MountedPage> {
   const m = await mountPage(
     'pages/setting/setting',
     {},

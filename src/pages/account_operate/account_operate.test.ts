@@ -11,9 +11,12 @@ const texts = (text_fee: string, text_tip = '最低10元'): FakeReply => ({
 afterEach(() => void vi.useRealTimers())
 
 /** The withdrawal page over the wallet, as "去提现" opens it. */
-async function open(query = '?account_type=5', replies: Record<string, FakeReply | FakeReply[]> = {}) {
+async function open(
+  query: '' | `?${string}` = '?account_type=5',
+  replies: Record<string, FakeReply | FakeReply[]> = {},
+) {
   const m = await mountPage('pages/setting/setting', {}, { 'app/checkExtractApply': texts(''), ...replies })
-  await navigateTo({ url: '/pages/account_operate/account_operate' + query })
+  await navigateTo({ url: `/pages/account_operate/account_operate${query}` })
   await m.flush()
   return m
 }

@@ -44,13 +44,16 @@ const regeo = (formatted_address: string): FakeReply => ({
   },
 })
 
-async function open(query: string, replies: Record<string, FakeReply | FakeReply[]> = {}): Promise<MountedPage> {
+async function open(
+  query: '' | `?${string}`,
+  replies: Record<string, FakeReply | FakeReply[]> = {},
+): Promise<MountedPage> {
   const m = await mountPage(
     'pages/address_list/address_list',
     {},
     { 'app/getUserPlaceList': { data: { result: 1, data: [] } }, ...replies },
   )
-  await navigateTo({ url: '/pages/address_edit/address_edit' + query })
+  await navigateTo({ url: `/pages/address_edit/address_edit${query}` })
   await m.flush()
   return m
 }

@@ -15,9 +15,9 @@ const place = (id: number, contact: string, is_user_default = 0) => ({
 })
 const list = (...places: unknown[]): FakeReply => ({ data: { result: 1, msg: '', data: places } })
 
-async function open(query: string, replies: Record<string, FakeReply | FakeReply[]>): Promise<MountedPage> {
+async function open(query: '' | `?${string}`, replies: Record<string, FakeReply | FakeReply[]>): Promise<MountedPage> {
   const m = await mountPage('pages/setting/setting', {}, replies)
-  await navigateTo({ url: '/pages/address_list/address_list' + query })
+  await navigateTo({ url: `/pages/address_list/address_list${query}` })
   await m.flush()
   return m
 }

@@ -232,26 +232,24 @@ export interface GeoPosition {
   longitude: number
   latitude: number
 }
+/** A place to show in the phone's map app, or one the user picked on the map. */
+export interface MapPlace extends GeoPosition {
+  name: string
+  address: string
+}
 export interface LocationService {
   /** The phone's position in GCJ-02 coordinates; rejects with { errMsg } when there is no fix. */
   getLocation(): Promise<GeoPosition>
+  /** Opens a GCJ-02 place in the phone's map app; rejects with { errMsg } for a point that is no place. */
+  openLocation(place: MapPlace): Promise<void>
 }
 
-/** A place the user picked. */
-export interface PickedPlace {
-  name: string
-  /** The picker's address text. */
-  address: string
-  /** GCJ-02. */
-  longitude: number
-  latitude: number
-}
 export interface MapPickerService {
   /**
    * Lets the user pick a place, starting around the given point when there is one. Rejects with
    * { errMsg }; a user who gives up gets an `errMsg` that contains "cancel".
    */
-  chooseLocation(opts?: { longitude?: number; latitude?: number }): Promise<PickedPlace>
+  chooseLocation(opts?: { longitude?: number; latitude?: number }): Promise<MapPlace>
 }
 
 export type ImageSource = 'album' | 'camera'

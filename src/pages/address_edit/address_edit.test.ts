@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
-import type { PickedPlace } from '@/platform'
+import type { MapPlace } from '@/platform'
 import { fakeClock, holdReply, requestsTo, routes } from '@/components/code-form/testing'
 import { underRegion } from '@/common/libs/place'
 import { mountPage, type MountedPage } from '@/test/harness'
@@ -26,7 +26,7 @@ const STORED = {
   whole_address: '上海市浦东新区陆家嘴街道世纪大道100号 东园一村12号402室',
   type: 0,
 }
-const PICKED: PickedPlace = { name: '静安寺', address: '南京西路1686号', longitude: 121.4451, latitude: 31.2234 }
+const PICKED: MapPlace = { name: '静安寺', address: '南京西路1686号', longitude: 121.4451, latitude: 31.2234 }
 const regeo = (formatted_address: string): FakeReply => ({
   data: {
     status: '1',

@@ -5,8 +5,8 @@ import type {
   ImagesService,
   LocationService,
   MapPickerService,
+  MapPlace,
   PhoneService,
-  PickedPlace,
 } from '../types'
 
 type Failure = { errMsg: string }
@@ -27,6 +27,12 @@ export class FakeLocation implements LocationService {
     this.calls++
     const r = next(this.results) ?? FAKE_POSITION
     return 'errMsg' in r ? Promise.reject({ ...r }) : Promise.resolve({ ...r })
+  }
+  /** Places opened in the map app, in order. */
+  opened: MapPlace[] = []
+  openLocation(place: MapPlace): Promise<void> {
+    this.opened.push({ ...place })
+    return Promise.resolve()
   }
 }
 
@@ -53,9 +59,9 @@ export class FakePhone implements PhoneService {
 
 /** The user's picks in order: a place, or a failure ({ errMsg: 'chooseLocation:fail cancel' }). Nothing scripted is a cancel. */
 export class FakeMapPicker implements MapPickerService {
-  picks: Array<PickedPlace | Failure> = []
+  picks: Array<MapPlace | Failure> = []
   calls: Array<{ longitude?: number; latitude?: number }> = []
-  chooseLocation(opts: { longitude?: number; latitude?: number } = {}): Promise<PickedPlace> {
+  chooseLocation(opts: { longitude?: number; latitude?: number } = {}): Promise<MapPlace> {
     this.calls.push(opts)
     const p = this.picks.shift() ?? { errMsg: 'chooseLocation:fail cancel' }
     return 'errMsg' in p ? Promise.reject({ ...p }) : Promise.resolve({ ...p })

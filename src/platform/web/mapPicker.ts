@@ -1,6 +1,6 @@
 import { settings } from '@/settings'
 import { pushOverlay } from '../container'
-import type { GeoPosition, MapPickerService, PickedPlace } from '../types'
+import type { GeoPosition, MapPickerService, MapPlace } from '../types'
 import { el } from './dom'
 import { webHttp } from './http'
 import { webLocation } from './location'
@@ -19,14 +19,14 @@ interface Poi {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-function readPoi(p: Poi): PickedPlace | null {
+function readPoi(p: Poi): MapPlace | null {
   const [longitude, latitude] = text(p.location).split(',').map(Number)
   if (!text(p.name) || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return null
   return { name: text(p.name), address: text(p.address) || text(p.name), longitude, latitude }
 }
 
 /** Places around `at` whose name or address holds `keywords`; rejects with { errMsg } when the geocoder cannot answer. */
-export async function searchPlaces(keywords: string, at: GeoPosition | null): Promise<PickedPlace[]> {
+export async function searchPlaces(keywords: string, at: GeoPosition | null): Promise<MapPlace[]> {
   const data: Record<string, string> = { key: settings.geocoderKey, keywords, output: 'json' }
   // The geocoder takes at most six decimals.
   if (at) data.location = at.longitude.toFixed(6) + ',' + at.latitude.toFixed(6)
@@ -35,11 +35,11 @@ export async function searchPlaces(keywords: string, at: GeoPosition | null): Pr
   if (res.statusCode !== 200 || !body || body.status !== '1' || !Array.isArray(body.pois)) {
     throw { errMsg: 'chooseLocation:fail 地点搜索失败' }
   }
-  return body.pois.map((p) => readPoi(p as Poi)).filter((p): p is PickedPlace => p !== null)
+  return body.pois.map((p) => readPoi(p as Poi)).filter((p): p is MapPlace => p !== null)
 }
 
-function pick(start: Promise<GeoPosition | null>): Promise<PickedPlace> {
-  return new Promise<PickedPlace>((resolve, reject) => {
+function pick(start: Promise<GeoPosition | null>): Promise<MapPlace> {
+  return new Promise<MapPlace>((resolve, reject) => {
     let done = false
     let timer = 0
     let asked = 0
@@ -108,7 +108,7 @@ function pick(start: Promise<GeoPosition | null>): Promise<PickedPlace> {
     const dropOverlay = pushOverlay(() => finish(() => reject({ errMsg: 'chooseLocation:fail cancel' })))
     cancel.addEventListener('click', () => finish(() => reject({ errMsg: 'chooseLocation:fail cancel' })))
 
-    function show(places: PickedPlace[]): void {
+    function show(places: MapPlace[]): void {
       list.replaceChildren(
         ...places.map((p) => {
           const row = el('li', { padding: '12px 16px', borderBottom: '1px solid #f0f0f0', cursor: 'pointer' })

@@ -3,6 +3,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import noImportCycle from './eslint/no-import-cycle.js'
 
 export default defineConfig(
   {
@@ -39,6 +40,13 @@ export default defineConfig(
       // Components are registered by their tags (`net-work-status`), as the app's templates use them.
       'vue/component-definition-name-casing': 'off',
     },
+  },
+  {
+    // No module of the app may reach itself through its static imports.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
+    plugins: { zlv: { rules: { 'no-import-cycle': noImportCycle } } },
+    rules: { 'zlv/no-import-cycle': ['error', { alias: { '@': 'src' } }] },
   },
   {
     // TypeScript checks names itself (and knows the build-time globals); .vue files are type-checked by vue-tsc.

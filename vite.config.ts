@@ -91,7 +91,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // Pages under test never load what their frames point at.
     environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'sample-service/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'sample-service/**/*.test.ts', 'eslint/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/setup.ts'],
   },

@@ -139,3 +139,22 @@ test('the region picker scrolls to a region and confirms it', async ({ page }) =
   expect(pick).toMatchObject({ label: '浙江省-杭州市-西湖区', areaCode: '330106' })
   await expect(sheet).toBeHidden()
 })
+
+test("the browser's back button closes an open region picker first; the page stays", async ({ page }) => {
+  await openHome(page)
+  await zlv(page, (z) => z.gotoView('web_view', { url_index: 1 }))
+  await expect(page).toHaveURL(/\/pages\/web_view\/web_view\?url_index=1$/)
+  const picked = zlv(page, (z) => z.regionPicker([0, 0, 0]))
+  const sheet = page.getByRole('dialog', { name: '选择地区' })
+  await expect(sheet).toBeVisible()
+
+  await page.goBack()
+  expect((await picked).how).toBe('cancel')
+  await expect(sheet).toBeHidden()
+  await expect(page).toHaveURL(/\/pages\/web_view\/web_view\?url_index=1$/)
+  await expect(pageFrame(page, 'pages/web_view/web_view')).toBeVisible()
+
+  // The picker gone, the next back leaves the page.
+  await page.goBack()
+  await expectHomeTab(page)
+})

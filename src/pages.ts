@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteDef, TabBarConfig } from '@/platform/container'
+import { networkTimeout } from '@/settings'
 import PagePlaceholder from '@/components/page-placeholder/page-placeholder.vue'
 
 type RouteSpec = Omit<RouteDef, 'load'>
@@ -14,7 +15,7 @@ function loader(path: string): RouteDef['load'] {
 
 /** The 130 pages in the order the container registers them. */
 // prettier-ignore
-const table: RouteSpec[] = [
+const table = [
   { path: 'pages/start/start', customBar: true, quitOnBack: true },
   { path: 'pages/index/index', title: 'Zelvaro', customBar: true, quitOnBack: true, tabIndex: 0 },
   { path: 'pages/login/login', customBar: true },
@@ -145,9 +146,18 @@ const table: RouteSpec[] = [
   { path: 'pages/aged/aged_add/aged_add', title: '添加长者' },
   { path: 'pages/nanny/nanny_index/nanny_index', customBar: true },
   { path: 'pages/nanny/nanny_apply_details/nanny_apply_details', customBar: true },
-]
+] as const satisfies readonly RouteSpec[]
 
 export const routes: RouteDef[] = table.map((r) => ({ ...r, load: loader(r.path) }))
+
+/** Every page path of the table: a misspelt path in a navigation is a type error. */
+export type PagePath = (typeof table)[number]['path']
+
+declare module '@/platform/container' {
+  interface RouteRegister {
+    path: PagePath
+  }
+}
 
 export const entryPage = 'pages/start/start'
 
@@ -188,7 +198,7 @@ export const appConfig = {
   versionName: '1.0.168',
   versionCode: 136,
   description: 'Zelvaro-智慧社区养老',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  networkTimeout,
   window: {
     backgroundColor: '#F8F8F8',
     navigationBarBackgroundColor: '#FFFFFF',

@@ -5,15 +5,8 @@ import { tipGoLogin, toLogout } from './libs/session'
 import { tipGoUserUpdate } from './libs/profile'
 import { $emit, $off, $on, $once } from './libs/events'
 import { tool } from './libs/tool'
-import {
-  clickBanner,
-  goFamilyPage,
-  goOrderCofirm,
-  goProductDetail,
-  gotoView,
-  returnBack,
-  returnBackIndex,
-} from './libs/navigation'
+import { clickBanner, goOrderCofirm, goProductDetail, gotoView, returnBack, returnBackIndex } from './libs/navigation'
+import { goFamilyPage } from './libs/family'
 import { showEdit, showMsg, showToast } from './libs/dialogs'
 import { filter, filterImage } from './libs/filters'
 import { checkData, checkLogin, checkPhone, parseJson } from './libs/checks'

@@ -1,6 +1,7 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import {
   ContainerRoot,
+  asPageUrl,
   buildFullPath,
   getCurrentPages,
   reLaunch,
@@ -46,7 +47,7 @@ export async function mountPage(
       ],
     },
   })
-  const url = buildFullPath(path.replace(/^\//, ''), query)
+  const url = asPageUrl(buildFullPath(path.replace(/^\//, ''), query))
   await (isTabPath(path) ? switchTab({ url }) : reLaunch({ url }))
   await settled()
   await flushPromises()

@@ -7,6 +7,8 @@ import { configureContainer, resetContainer } from '@/platform/container'
 import { appConfig, entryPage, routes, tabBar } from '@/pages'
 import { resetGlobalData } from '@/globalData'
 import { clearAllEvents } from '@/common/libs/events'
+// The sign-in prompts answer the request helper, as in the app.
+import '@/common/libs/session'
 
 let fake: FakePlatform
 

@@ -32,8 +32,12 @@ describe('phone grouping', () => {
 
 describe('password digest', () => {
   const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
-  it.each([['123456'], [' pass word '], ['密码Ab1']])('%j: MD5 of the UTF-8 text as typed plus the suffix', (pw) => {
-    expect(passwordDigest(pw)).toBe(md5(pw + settings.passwordSuffix))
+  it.each([
+    ['123456', '123456'],
+    [' pass word ', 'pass word'],
+    ['密码Ab1', '密码Ab1'],
+  ])('%j: MD5 of the UTF-8 text, trimmed, plus the suffix', (pw, used) => {
+    expect(passwordDigest(pw)).toBe(md5(used + settings.passwordSuffix))
     expect(passwordDigest(pw)).toMatch(/^[0-9a-f]{32}$/)
   })
 })
@@ -43,7 +47,8 @@ describe('check messages', () => {
     ['', '', '手机号不能为空'],
     ['', 'secret', '手机号不能为空'],
     ['138 0013 8000', '', '密码不能为空'],
-    ['138 0013 8000', ' ', ''],
+    // One password rule for the three forms: a password of blanks is empty.
+    ['138 0013 8000', ' ', '密码不能为空'],
   ])('sign-in with phone %j and password %j: %j', (u, p, msg) => {
     expect(loginCheckMsg(u, p)).toBe(msg)
   })

@@ -10,6 +10,7 @@ import {
   usePageTimers,
   type FrontDelay,
   type PageTimers,
+  type Submit,
 } from '@/platform/container'
 import { domain, settings } from '@/settings'
 import { ResultCode, type Member, type ResultRecord } from '@/types'
@@ -20,9 +21,17 @@ import { toUserInfo } from './member'
 import { clearSession, readStorage } from './session'
 import { updateVersion } from './update'
 
-/** The digest the service checks: MD5 of the password exactly as typed followed by the shared suffix. */
-export function passwordDigest(password: string): string {
-  return md5(password + settings.passwordSuffix)
+/**
+ * The one rule for a typed password, in sign-in, registration and recovery alike: blanks at
+ * either end are dropped (the form checks have always read it trimmed).
+ */
+export function typedPassword(typed: string): string {
+  return typed.trim()
+}
+
+/** The digest the service checks: MD5 of the password (by the rule above) followed by the shared suffix. */
+export function passwordDigest(typed: string): string {
+  return md5(typedPassword(typed) + settings.passwordSuffix)
 }
 
 /** The phone field while typing: 3-4-4 groups; anything past the eleventh character is dropped. */
@@ -44,7 +53,7 @@ export function storedPhone(): string {
 /** The password sign-in's check; the phone message wins when both fields are empty. */
 export function loginCheckMsg(username: string, password: string): string {
   if (!username) return '手机号不能为空'
-  if (!password) return '密码不能为空'
+  if (!typedPassword(password)) return '密码不能为空'
   return ''
 }
 
@@ -186,7 +195,7 @@ export async function sendSms(
   if (isOk(res)) {
     sms.startCountDown()
     showToast('发送成功', 'success')
-  } else if (onRegistered && res.errCode === ResultCode.PhoneRegistered) {
+  } else if (onRegistered && Number(res.errCode) === ResultCode.PhoneRegistered) {
     onRegistered(telphone)
   } else {
     showMsg(res.msg || '发送失败')
@@ -200,46 +209,35 @@ export interface CodeSubmit {
   params: () => Record<string, unknown>
   successText: string
   failText: string
-  later: FrontDelay
+  /** The page's guarded submit. */
+  sender: Submit
   onRegistered?: () => void
 }
 
-const submitted = new WeakSet<CodeForm>()
-
 /**
- * Checks and sends the registration or recovery form under the masked loading indicator;
- * on success the session of the code request ends and the page goes back after 2 s.
+ * Checks and sends the registration or recovery form under the masked loading indicator; on
+ * success the session of the code request ends and the page goes back after 2 s (to the sign-in
+ * page when nothing is below it). A form on its way, or accepted, is not sent again.
  */
 export async function submitCodeForm(s: CodeSubmit): Promise<void> {
-  // A form on its way, or already accepted (its page is about to go back), is not sent again.
-  if (submitted.has(s.form)) return
+  if (s.sender.submitting.value) return
   const msg = codeFormCheckMsg(s.form)
   if (msg) {
     showMsg(msg)
     return
   }
-  submitted.add(s.form)
-  platform.ui.showLoading({ title: '稍候...', mask: true })
-  let res: ResultRecord
-  try {
-    res = await $api(s.name, s.params(), false, 'text', 'register')
-  } catch {
-    submitted.delete(s.form)
-    platform.ui.hideLoading()
-    showMsg(s.failText)
-    return
-  }
-  platform.ui.hideLoading()
-  if (isOk(res)) {
-    platform.ui.showToast({ title: s.successText, icon: 'success', duration: 2000 })
-    clearSession()
-    s.later(2000, () => void navigateBack())
-    return
-  }
-  submitted.delete(s.form)
-  if (s.onRegistered && res.errCode === ResultCode.PhoneRegistered) {
-    s.onRegistered()
-  } else {
-    showMsg(res.msg || s.failText)
-  }
+  await s.sender.submit(() => $api(s.name, s.params(), false, 'text', 'register'), {
+    guard: 'page',
+    loading: '稍候...',
+    success: s.successText,
+    successDuration: 2000,
+    back: 2000,
+    backAlone: '/pages/login/login',
+    fail: s.failText,
+    onSuccess: () => clearSession(),
+    onRefused: (res) => {
+      if (s.onRegistered && Number(res.errCode) === ResultCode.PhoneRegistered) s.onRegistered()
+      else showMsg(res.msg || s.failText)
+    },
+  })
 }

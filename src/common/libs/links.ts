@@ -6,7 +6,7 @@
 // `gotoUrl(path, true)` behind the sign-in gate. Pages whose "coming soon" marker reacts
 // differently pass `createGotoUrl('dialog')` or `createGotoUrl('plainToast')`.
 import { globalData } from '@/globalData'
-import { buildFullPath, findRoute, navigateTo, parseUrl, switchTab } from '@/platform/container'
+import { asPageUrl, buildFullPath, findRoute, navigateTo, parseUrl, switchTab } from '@/platform/container'
 import { showMsg, showToast } from './dialogs'
 import { pagePath } from './navigation'
 import { tipGoLogin } from './session'
@@ -35,7 +35,7 @@ export function openPageLink(url: string): Promise<boolean> {
     console.warn('[link] not a page of the app:', path)
     return Promise.resolve(false)
   }
-  const full = buildFullPath(route.path, query)
+  const full = asPageUrl(buildFullPath(route.path, query))
   // A tab page cannot be pushed; the link switches to it instead.
   return (route.tabIndex !== undefined ? switchTab({ url: full }) : navigateTo({ url: full })).catch(() => false)
 }

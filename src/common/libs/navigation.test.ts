@@ -5,7 +5,6 @@ import { getCurrentPages, navigateTo, reLaunch, settled, topEntry } from '@/plat
 import { currentFake } from '@/test/setup'
 import {
   clickBanner,
-  goFamilyPage,
   goOrderCofirm,
   goProductDetail,
   gotoView,
@@ -13,6 +12,7 @@ import {
   pagePath,
   returnBackIndex,
 } from './navigation'
+import { goFamilyPage } from './family'
 
 const top = () => ({ route: topEntry()?.route, options: { ...topEntry()?.options } })
 
@@ -27,6 +27,18 @@ describe('gotoView', () => {
     expect(pagePath('nurse_show', {}, 'nurse')).toBe('/pages/nurse/nurse_show/nurse_show')
     gotoView('nurse_show', { id: 7 }, false, 'nurse')
     expect(await opened()).toEqual({ route: 'pages/nurse/nurse_show/nurse_show', options: { id: '7' } })
+  })
+
+  it('takes only pages of the route table: a misspelt name or path is a type error', () => {
+    const misspelt = [
+      // @ts-expect-error no such page
+      () => gotoView('user_udpate'),
+      // @ts-expect-error a page of another folder
+      () => gotoView('nurse_show', {}, false, 'family'),
+      // @ts-expect-error no such path
+      () => navigateTo({ url: '/pages/usr/user' }),
+    ]
+    expect(misspelt).toHaveLength(3)
   })
 
   it('hands each value over whole: "&", "=" and "%" cannot add or override keys', async () => {

@@ -1,20 +1,38 @@
 import { globalData } from '@/globalData'
-import { afterDelay, buildFullPath, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/container'
-import { $api } from './request'
-import { tipGoLogin, tipSuperviseTimeout } from './session'
-import { _getStorageSync } from './storage'
+import {
+  afterDelay,
+  asPageUrl,
+  buildFullPath,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  switchTab,
+  type PageFolder,
+  type PageName,
+  type PageUrl,
+} from '@/platform/container'
+import { tipGoLogin } from './session'
 import { productDetailPage, productKind } from '@/types'
 
 export type QueryRecord = Record<string, string | number | boolean | null | undefined>
 
 /** '/pages/' + optional sub-folder + name twice, then the query; keys and values are URL-encoded. */
-export function pagePath(name: string, query: QueryRecord = {}, folder = ''): string {
+export function pagePath<F extends PageFolder = ''>(
+  name: PageName<NoInfer<F>>,
+  query: QueryRecord = {},
+  folder?: F,
+): PageUrl {
   const texts = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v == null ? '' : String(v)]))
-  return buildFullPath('pages/' + (folder ? folder + '/' : '') + name + '/' + name, texts)
+  return asPageUrl(buildFullPath('pages/' + (folder ? folder + '/' : '') + name + '/' + name, texts))
 }
 
 /** Opens a page by name; behind the sign-in gate it shows the sign-in prompt instead. */
-export function gotoView(name: string, query: QueryRecord = {}, gate = false, folder = ''): void {
+export function gotoView<F extends PageFolder = ''>(
+  name: PageName<NoInfer<F>>,
+  query: QueryRecord = {},
+  gate = false,
+  folder?: F,
+): void {
   if (gate && !globalData.is_login) {
     void tipGoLogin(true)
     return
@@ -72,31 +90,6 @@ export function goOrderCofirm(p: ProductRoute): void {
   gotoView(form, withPositive({ id: p.id, spec_id: p.spec_id }, p, ['aged_id', 'place_id', 'invite_user_id']), true)
 }
 
-/**
- * A page of the family folder. Once a lapsed elder link was reported in this run, the stored
- * elder's link is checked again first; when it does not check out the page stays closed.
- */
-export async function goFamilyPage(name: string, query: QueryRecord = {}, gate = false): Promise<void> {
-  if (globalData.is_supervise_timeout) {
-    const agedId = parseInt(String(_getStorageSync('module_family_member.aged_id', 0)), 10)
-    if (!(agedId > 0)) {
-      tipSuperviseTimeout()
-      return
-    }
-    let valid: boolean
-    try {
-      valid = (await $api('checkUserAgedVaild', { aged_id: agedId })).result == 1
-    } catch {
-      valid = false
-    }
-    if (!valid) {
-      tipSuperviseTimeout()
-      return
-    }
-  }
-  gotoView(name, query, gate, 'family')
-}
-
 export interface Banner {
   target: number | string
   urls: string
@@ -114,7 +107,7 @@ export function clickBanner(banner: Banner, video?: BannerVideo): void {
   const target = Number(banner.target)
   if (target === 0) {
     // Only pages of the route table open; anything else opens nothing.
-    navigateTo({ url: banner.urls }).catch(() => undefined)
+    navigateTo({ url: asPageUrl(banner.urls) }).catch(() => undefined)
   } else if (target === 1) {
     gotoView('web_view', { url: banner.urls })
   } else if (target === 2 && Number(banner.file_type) === 1 && video) {

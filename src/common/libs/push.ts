@@ -4,7 +4,7 @@
 // query value is encoded so a message cannot add keys.
 import { globalData } from '@/globalData'
 import { platform } from '@/platform'
-import { buildFullPath, findRoute, navigateTo, parseUrl } from '@/platform/container'
+import { asPageUrl, buildFullPath, findRoute, navigateTo, parseUrl } from '@/platform/container'
 import { $emit } from './events'
 import { pagePath } from './navigation'
 import { isRecord } from './records'
@@ -68,7 +68,7 @@ function openPage(value: unknown, data: Record<string, unknown>): void {
     return
   }
   for (const [k, v] of Object.entries(data)) query[k] = text(v)
-  navigateTo({ url: buildFullPath(route.path, query) }).catch(() => undefined)
+  navigateTo({ url: asPageUrl(buildFullPath(route.path, query)) }).catch(() => undefined)
 }
 
 function isWebAddress(value: unknown): value is string {

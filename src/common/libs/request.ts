@@ -1,12 +1,25 @@
 import { globalData, type GlobalData } from '@/globalData'
 import { platform } from '@/platform'
-import { appConfig } from '@/pages'
-import { domain, serviceOrigin } from '@/settings'
+import { domain, networkTimeout, serviceOrigin } from '@/settings'
 import { ResultCode, type ResultRecord } from '@/types'
-import { clearSession, readStorage, saveSession, sessionCookie, tipGoLogin, tipSuperviseTimeout } from './session'
+import { clearSession, readStorage, saveSession, sessionCookie } from './cookie'
 import { isRecord } from './records'
 
 export type ApiModule = 'app' | 'login' | 'register' | 'message' | 'pay' | 'pc'
+
+export interface SessionReplies {
+  /** The service ended the session; offer sign-in. */
+  sessionGone(isTipGoUserUpdate: boolean): void
+  /** The user's link to the elder is missing or has lapsed. */
+  superviseTimeout(): void
+}
+
+let replies: SessionReplies = { sessionGone: () => undefined, superviseTimeout: () => undefined }
+
+/** The session module registers its prompts here, so the two never import each other. */
+export function onSessionReplies(r: SessionReplies): void {
+  replies = r
+}
 
 export const NOT_A_RECORD = 'request:fail 服务返回的数据无法识别'
 
@@ -46,7 +59,7 @@ export function $api<T = unknown>(
         Cookie: isServiceUrl(url) ? cookie : '',
       }
       platform.http
-        .request({ url, method: 'POST', header, data: params, responseType, timeout: appConfig.networkTimeout.request })
+        .request({ url, method: 'POST', header, data: params, responseType, timeout: networkTimeout.request })
         .then((res) => {
           if (res.statusCode !== 200) {
             reject(res)
@@ -61,13 +74,13 @@ export function $api<T = unknown>(
             clearSession()
             reject(body)
             platform.ui.hideLoading()
-            if (promptLogin) void tipGoLogin(isTipGoUserUpdate)
+            if (promptLogin) replies.sessionGone(isTipGoUserUpdate)
             return
           }
           if (body.code === ResultCode.AgedNotBound || body.code === ResultCode.AgedPortExpired) {
             reject(body)
             platform.ui.hideLoading()
-            tipSuperviseTimeout()
+            replies.superviseTimeout()
             return
           }
           const setCookie = res.header['set-cookie']

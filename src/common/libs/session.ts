@@ -2,37 +2,9 @@ import { globalData } from '@/globalData'
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/container'
 import { $emit } from './events'
-import { $api } from './request'
+import { $api, onSessionReplies } from './request'
 
-/** The session cookie: the app-wide copy of this run, else the stored one. */
-export function sessionCookie(): string {
-  if (globalData.cookie) return globalData.cookie
-  const stored = readStorage('cookie')
-  return typeof stored === 'string' ? stored : stored ? String(stored) : ''
-}
-
-export function readStorage(key: string): unknown {
-  try {
-    return platform.storage.getSync(key)
-  } catch {
-    return ''
-  }
-}
-
-export function saveSession(cookie: string): void {
-  platform.storage.setSync('cookie', cookie)
-  platform.storage.setSync('is_login', 1)
-  globalData.cookie = cookie
-  globalData.is_login = true
-}
-
-/** The service said the session has ended. */
-export function clearSession(): void {
-  globalData.cookie = ''
-  globalData.is_login = false
-  platform.storage.removeSync('cookie')
-  platform.storage.setSync('is_login', 0)
-}
+export { clearSession, readStorage, saveSession, sessionCookie } from './cookie'
 
 /** The sign-in prompt; at most one at a time. Resolves when it has closed. */
 export async function tipGoLogin(isTipGoUserUpdate = true): Promise<void> {
@@ -47,7 +19,7 @@ export async function tipGoLogin(isTipGoUserUpdate = true): Promise<void> {
       cancelText: '暂不登录',
     })
     if (res.confirm) {
-      void navigateTo({ url: '/pages/login/login?isTipGoUserUpdate=' + (isTipGoUserUpdate ? 1 : 0) })
+      void navigateTo({ url: `/pages/login/login?isTipGoUserUpdate=${isTipGoUserUpdate ? 1 : 0}` })
     }
   } finally {
     globalData.is_tip_login = false
@@ -76,3 +48,9 @@ export async function toLogout(): Promise<true> {
   $emit('updateUser')
   return true
 }
+
+// The request helper tells; this module answers with its prompts.
+onSessionReplies({
+  sessionGone: (isTipGoUserUpdate) => void tipGoLogin(isTipGoUserUpdate),
+  superviseTimeout: tipSuperviseTimeout,
+})

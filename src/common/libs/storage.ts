@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { readStorage } from './session'
+import { readStorage } from './cookie'
 import { deepClone } from './records'
 
 /** Every key the app keeps in local storage, with what it holds. */

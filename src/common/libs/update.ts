@@ -1,8 +1,7 @@
 // Package update: asks an update endpoint whether a newer package exists, downloads it,
 // has the runtime verify its signature and install it, and restarts.
 import { platform } from '@/platform'
-import { appConfig } from '@/pages'
-import { domain, serviceOrigin, settings } from '@/settings'
+import { domain, networkTimeout, serviceOrigin, settings } from '@/settings'
 
 const RESTART_MS = 2000
 
@@ -44,7 +43,7 @@ async function runUpdate(url: string): Promise<boolean> {
   platform.ui.showLoading({ title: '应用更新中...' })
   let file: { statusCode: number; tempFilePath: string }
   try {
-    file = await platform.http.download({ url: wgtUrl, timeout: appConfig.networkTimeout.downloadFile })
+    file = await platform.http.download({ url: wgtUrl, timeout: networkTimeout.downloadFile })
   } catch {
     toast('更新文件下载失败')
     return false

@@ -1,9 +1,9 @@
 import { globalData } from '@/globalData'
 import { platform } from '@/platform'
-import { appConfig } from '@/pages'
+import { networkTimeout } from '@/settings'
 import type { ResultRecord } from '@/types'
 import { getFailRes, getSucRes } from './result'
-import { readStorage } from './session'
+import { readStorage } from './cookie'
 import { isServiceUrl } from './request'
 
 const FAILED = (): ResultRecord => ({ result: 0, msg: '上传失败', data: null })
@@ -30,7 +30,7 @@ export async function _uploadSingle(
         filePath: path,
         name: field,
         header,
-        timeout: appConfig.networkTimeout.uploadFile,
+        timeout: networkTimeout.uploadFile,
       })
     } catch {
       throw FAILED()

@@ -2,7 +2,7 @@
 import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { CodeForm } from '@/common/libs/auth'
-import { getCurrentPages, navigateTo } from '@/platform/container'
+import { getCurrentPages, navigateTo, type PageUrl } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/test/harness'
 
@@ -22,7 +22,7 @@ export function holdReply(m: MountedPage, op: string, ...then: FakeReply[]): (r:
 export const requestsTo = (m: MountedPage, op: string) => m.fake.requests.filter((r) => r.url.endsWith(op))
 
 /** The page opened over the sign-in page, as its links open it. */
-export async function openFromLogin(url: string, replies: Record<string, FakeReply> = {}): Promise<MountedPage> {
+export async function openFromLogin(url: PageUrl, replies: Record<string, FakeReply> = {}): Promise<MountedPage> {
   const m = await mountPage('pages/login/login', {}, { 'app/config': { data: { result: 1, data: {} } }, ...replies })
   await navigateTo({ url })
   await m.flush()

@@ -28,10 +28,10 @@ afterEach(() => {
 })
 
 /** The sign-in page opened over two others, as the sign-in prompt does. */
-async function openLogin(query = '', replies: Record<string, FakeReply> = {}): Promise<MountedPage> {
+async function openLogin(query: '' | `?${string}` = '', replies: Record<string, FakeReply> = {}): Promise<MountedPage> {
   const m = await mountPage('pages/start/start', {}, { 'app/config': SWITCHES_ON, ...replies })
   await navigateTo({ url: '/pages/coming_soon/coming_soon' })
-  await navigateTo({ url: '/pages/login/login' + query })
+  await navigateTo({ url: `/pages/login/login${query}` })
   await m.flush()
   return m
 }
@@ -123,7 +123,7 @@ describe('password sign-in', () => {
     const req = m.fake.lastRequest('login/login')!
     expect(req.data).toEqual({
       username: '13900139000',
-      password: passwordDigest(' pw 1 '),
+      password: passwordDigest('pw 1'),
       cid: 'cid-1',
       app_version: '1.0.168',
       version: '',

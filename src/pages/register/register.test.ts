@@ -13,7 +13,7 @@ import {
 } from '@/components/code-form/testing'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
-import type { MountedPage } from '@/test/harness'
+import { mountPage, type MountedPage } from '@/test/harness'
 import { currentFake } from '@/test/setup'
 
 const CODE_SENT: FakeReply = {
@@ -220,6 +220,22 @@ describe('registration page', () => {
       await m.flush()
       expect(routes().at(-1)).toBe('pages/web_view/web_view')
       await navigateBack()
+      await m.flush()
+      expect(routes()).toEqual(['pages/login/login'])
+    })
+
+    it('opened alone (a reload), it leaves to the sign-in page after success', async () => {
+      fakeClock()
+      const m = await mountPage(
+        'pages/register/register',
+        {},
+        {
+          'register/register': { data: { result: 1, msg: '注册成功', data: null } },
+        },
+      )
+      await fill(m.wrapper, complete)
+      await submit(m)
+      await vi.advanceTimersByTimeAsync(2000)
       await m.flush()
       expect(routes()).toEqual(['pages/login/login'])
     })

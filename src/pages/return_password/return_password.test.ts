@@ -6,12 +6,12 @@ import type { FakeReply } from '@/platform/fake'
 
 afterEach(() => vi.useRealTimers())
 
-const openRecovery = (query = '', replies: Record<string, FakeReply> = {}) =>
-  openFromLogin('/pages/return_password/return_password' + query, replies)
+const openRecovery = (query: '' | `?${string}` = '', replies: Record<string, FakeReply> = {}) =>
+  openFromLogin(`/pages/return_password/return_password${query}`, replies)
 const complete = { mobile: '13800138000 ', code: '654321', password: ' new pass ', password2: 'new pass' }
 
 describe('password recovery page', () => {
-  it.each([
+  it.each<['' | `?${string}`, string, string]>([
     ['', '找回密码', ''],
     ['?mobile=13800138000', '设置密码', '13800138000'],
   ])('query %j: heading "%s", number %j', async (query, heading, number) => {
@@ -30,14 +30,14 @@ describe('password recovery page', () => {
     expect(m.fake.dialogs).toEqual([])
   })
 
-  it('sends the digest of the password as typed, blanks included, and returns to sign-in after 2000 ms', async () => {
+  it('sends the digest of the trimmed password and returns to sign-in after 2000 ms', async () => {
     fakeClock()
     const m = await openRecovery('', { 'register/findPassword': { data: { result: 1, msg: '修改成功', data: null } } })
     await fill(m.wrapper, complete)
     await tapForm(m, '.code-form__submit')
     expect(m.fake.lastRequest('register/findPassword')!.data).toEqual({
       telphone: '13800138000',
-      password: passwordDigest(' new pass '),
+      password: passwordDigest('new pass'),
       checkNum: '654321',
       hash: 1,
     })

@@ -354,7 +354,7 @@ describe('work grid and role routing', () => {
     await tap(m, '护工/安装')
     expect(await outcome(m)).toBe(expected)
     m.fake.openDialogs().forEach((d) => d.answer(true))
-    await switchTab({ url: '/' + PAGE })
+    await switchTab({ url: `/${PAGE}` })
     await m.flush()
     await tap(m, '护工招募')
     expect(await outcome(m)).toBe(expected)

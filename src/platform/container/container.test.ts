@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import {
   ContainerRoot,
+  asPageUrl,
   backPress,
   configureContainer,
   getCurrentPages,
@@ -105,7 +106,7 @@ async function openList(List: Component) {
     tabBar: NO_TABS,
     entryPage: 'pages/l/l',
   })
-  await reLaunch({ url: '/pages/l/l' })
+  await reLaunch({ url: asPageUrl('/pages/l/l') })
   await opened.done()
   return opened
 }
@@ -117,9 +118,9 @@ const routes = () => getCurrentPages().map((p) => p.route.split('/')[1])
 describe('page stack and life cycle', () => {
   it('pushes, pops, redirects and relaunches with one live instance per entry', async () => {
     const { wrapper, done } = await setup()
-    await reLaunch({ url: '/pages/start/start' })
-    await navigateTo({ url: '/pages/a/a?id=7&name=%E5%BC%A0%26%3D' })
-    await navigateTo({ url: '/pages/a/a' })
+    await reLaunch({ url: asPageUrl('/pages/start/start') })
+    await navigateTo({ url: asPageUrl('/pages/a/a?id=7&name=%E5%BC%A0%26%3D') })
+    await navigateTo({ url: asPageUrl('/pages/a/a') })
     await done()
     expect(routes()).toEqual(['start', 'a', 'a'])
     expect(log).toEqual([
@@ -143,13 +144,13 @@ describe('page stack and life cycle', () => {
 
     log = []
     await navigateBack()
-    await redirectTo({ url: '/pages/b/b' })
+    await redirectTo({ url: asPageUrl('/pages/b/b') })
     await done()
     expect(log).toEqual(['a.unload', 'a.show', 'a.unload', 'b.load', 'b.show'])
     expect(routes()).toEqual(['start', 'b'])
 
     log = []
-    await reLaunch({ url: '/pages/c/c' })
+    await reLaunch({ url: asPageUrl('/pages/c/c') })
     await done()
     expect(log).toEqual(['b.unload', 'start.unload', 'c.load', 'c.show'])
     expect(wrapper.findAll('.page-b')).toHaveLength(0)
@@ -157,10 +158,10 @@ describe('page stack and life cycle', () => {
 
   it('switches tabs without stacking them, closes the pages above and hides a tab only once', async () => {
     const { wrapper, done } = await setup()
-    await switchTab({ url: '/pages/home/home' })
-    await navigateTo({ url: '/pages/a/a' })
-    await switchTab({ url: '/pages/me/me' })
-    await switchTab({ url: '/pages/home/home' })
+    await switchTab({ url: asPageUrl('/pages/home/home') })
+    await navigateTo({ url: asPageUrl('/pages/a/a') })
+    await switchTab({ url: asPageUrl('/pages/me/me') })
+    await switchTab({ url: asPageUrl('/pages/home/home') })
     await done()
     expect(log).toEqual([
       'home.load',
@@ -178,12 +179,12 @@ describe('page stack and life cycle', () => {
     expect(wrapper.findAll('.page-home')).toHaveLength(1)
     expect(wrapper.find('.zlv-tabbar').exists()).toBe(true)
     // A tab page cannot be pushed, and a path outside the table opens nothing.
-    expect(await navigateTo({ url: '/pages/me/me' })).toBe(false)
-    expect(await navigateTo({ url: '/pages/nowhere/nowhere' })).toBe(false)
+    expect(await navigateTo({ url: asPageUrl('/pages/me/me') })).toBe(false)
+    expect(await navigateTo({ url: asPageUrl('/pages/nowhere/nowhere') })).toBe(false)
     expect(routes()).toEqual(['home'])
 
     log = []
-    await reLaunch({ url: '/pages/me/me' })
+    await reLaunch({ url: asPageUrl('/pages/me/me') })
     await done()
     expect(log).toEqual(['home.unload', 'me.unload', 'me.load', 'me.show'])
   })
@@ -198,8 +199,8 @@ describe('page stack and life cycle', () => {
 
   it('goes back several pages at once, never below the first', async () => {
     const { done } = await setup()
-    await reLaunch({ url: '/pages/start/start' })
-    for (const p of ['a', 'b', 'c']) await navigateTo({ url: `/pages/${p}/${p}` })
+    await reLaunch({ url: asPageUrl('/pages/start/start') })
+    for (const p of ['a', 'b', 'c']) await navigateTo({ url: asPageUrl(`/pages/${p}/${p}`) })
     log = []
     await navigateBack({ delta: 2 })
     await done()
@@ -211,8 +212,8 @@ describe('page stack and life cycle', () => {
 
   it('draws the title bar from the route unless the page has its own', async () => {
     const { wrapper, done } = await setup()
-    await reLaunch({ url: '/pages/start/start' })
-    await navigateTo({ url: '/pages/a/a' })
+    await reLaunch({ url: asPageUrl('/pages/start/start') })
+    await navigateTo({ url: asPageUrl('/pages/a/a') })
     await done()
     const visible = wrapper.findAll('.zlv-page').filter((s) => s.isVisible())[0]
     expect(visible.find('.zlv-titlebar__title').text()).toBe('A')
@@ -248,8 +249,8 @@ describe('window look', () => {
         navigationBarTextStyle: '#000000',
       },
     })
-    await reLaunch({ url: '/pages/a/a' })
-    await navigateTo({ url: '/pages/b/b' })
+    await reLaunch({ url: asPageUrl('/pages/a/a') })
+    await navigateTo({ url: asPageUrl('/pages/b/b') })
     await done()
     const look = (name: string) => {
       const frame = wrapper.find(`section[data-page="pages/${name}/${name}"]`)
@@ -264,9 +265,9 @@ describe('window look', () => {
 describe('back key', () => {
   it('closes the top overlay first, then asks the page, then pops, then leaves', async () => {
     const { fake, done } = await setup()
-    await reLaunch({ url: '/pages/start/start' })
-    await navigateTo({ url: '/pages/a/a' })
-    await navigateTo({ url: '/pages/b/b' })
+    await reLaunch({ url: asPageUrl('/pages/start/start') })
+    await navigateTo({ url: asPageUrl('/pages/a/a') })
+    await navigateTo({ url: asPageUrl('/pages/b/b') })
     let closed = 0
     pushOverlay(() => closed++)
     expect(await backPress()).toBe('overlay')
@@ -285,7 +286,7 @@ describe('back key', () => {
 
   it('leaves from a quit-on-back tab page', async () => {
     const { fake } = await setup()
-    await switchTab({ url: '/pages/home/home' })
+    await switchTab({ url: asPageUrl('/pages/home/home') })
     expect(await backPress()).toBe('quit')
     expect(fake.quits).toBe(1)
   })
@@ -313,7 +314,7 @@ describe('pull-down and reach-bottom', () => {
     startPullDownRefresh()
     expect(pulls).toBe(1)
     expect(topEntry()!.refreshing).toBe(false)
-    await navigateTo({ url: '/pages/m/m' })
+    await navigateTo({ url: asPageUrl('/pages/m/m') })
     startPullDownRefresh()
     expect(pulls).toBe(1)
   })
@@ -332,7 +333,7 @@ describe('pull-down and reach-bottom', () => {
     startPullDownRefresh()
     const list = topEntry()!
     expect(list.refreshing).toBe(true)
-    await navigateTo({ url: '/pages/m/m' })
+    await navigateTo({ url: asPageUrl('/pages/m/m') })
     pending!()
     await navigateBack()
     expect(list.refreshing).toBe(false)
@@ -342,13 +343,13 @@ describe('pull-down and reach-bottom', () => {
 describe('page timers', () => {
   it('cancels a page delay when the page unloads, so it never acts on another page', async () => {
     const { done } = await setup()
-    await reLaunch({ url: '/pages/start/start' })
-    await navigateTo({ url: '/pages/a/a' })
+    await reLaunch({ url: asPageUrl('/pages/start/start') })
+    await navigateTo({ url: asPageUrl('/pages/a/a') })
     await done()
     const fired: string[] = []
     afterDelay(20, () => fired.push('a-delay'))
     await navigateBack()
-    await navigateTo({ url: '/pages/b/b' })
+    await navigateTo({ url: asPageUrl('/pages/b/b') })
     await wait(40)
     expect(fired).toEqual([])
     expect(routes()).toEqual(['start', 'b'])
@@ -369,8 +370,8 @@ describe('page timers', () => {
       tabBar: NO_TABS,
       entryPage: 'pages/start/start',
     })
-    await reLaunch({ url: '/pages/start/start' })
-    await navigateTo({ url: '/pages/p/p' })
+    await reLaunch({ url: asPageUrl('/pages/start/start') })
+    await navigateTo({ url: asPageUrl('/pages/p/p') })
     await done()
     await wait(30)
     expect(ticks).toBeGreaterThan(0)

@@ -1,6 +1,15 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { loadPullRefresh } from './LazyPullRefresh'
-import type { ContainerConfig, HookName, PageInstance, PageQuery, PageVm, RouteDef, ShareRecord } from './types'
+import type {
+  ContainerConfig,
+  HookName,
+  PageInstance,
+  PageQuery,
+  PageUrl,
+  PageVm,
+  RouteDef,
+  ShareRecord,
+} from './types'
 
 type HookFn = (...args: never[]) => unknown
 
@@ -204,8 +213,17 @@ function resolve(url: string): { route: RouteDef; query: PageQuery } | null {
   return { route, query }
 }
 
+/**
+ * An address that is not written in the code (a push message, a banner, the address bar, the
+ * route table itself): it is checked against the route table when it opens, and opens nothing
+ * when it is not a page.
+ */
+export function asPageUrl(url: string): PageUrl {
+  return url as PageUrl
+}
+
 export interface NavOptions {
-  url: string
+  url: PageUrl
 }
 
 /** Addresses of pushes queued or opening: a second tap on the same link is dropped. */
@@ -433,7 +451,7 @@ export function launch(): Promise<boolean> {
   const cfg = getConfig()
   const here = typeof location !== 'undefined' ? location.pathname + location.search : ''
   const { path } = parseUrl(here)
-  const url = path && findRoute(path) ? here : '/' + cfg.entryPage
+  const url = asPageUrl(path && findRoute(path) ? here : '/' + cfg.entryPage)
   return (isTabPath(parseUrl(url).path) ? switchTab({ url }) : reLaunch({ url })).finally(() => {
     state.ready = true
     // The entry may relaunch another page at once: wait for that too, then for a frame.

@@ -29,6 +29,7 @@
 export * from './types'
 export {
   configureContainer,
+  asPageUrl,
   navigateTo,
   redirectTo,
   reLaunch,

@@ -3,6 +3,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import {
   ContainerRoot,
+  asPageUrl,
   PageFooter,
   backPress,
   configureContainer,
@@ -48,7 +49,7 @@ async function open(pages: Record<string, Component>) {
     entryPage: `pages/${names[0]}/${names[0]}`,
   })
   const wrapper = mount(ContainerRoot, { attachTo: document.body })
-  await reLaunch({ url: `/pages/${names[0]}/${names[0]}` })
+  await reLaunch({ url: asPageUrl(`/pages/${names[0]}/${names[0]}`) })
   await flush()
   return wrapper
 }
@@ -59,7 +60,7 @@ async function flush() {
 }
 
 const go = async (name: string) => {
-  await navigateTo({ url: `/pages/${name}/${name}` })
+  await navigateTo({ url: asPageUrl(`/pages/${name}/${name}`) })
   await flush()
 }
 const routes = () => getCurrentPages().map((p) => p.route.split('/')[1])
@@ -111,7 +112,7 @@ describe('page timers', () => {
     expect(ticks[3] - t0).toBe(19_000)
     // Closed, it never fires again.
     await navigateBack()
-    await reLaunch({ url: '/pages/q/q' })
+    await reLaunch({ url: asPageUrl('/pages/q/q') })
     await flush()
     await vi.advanceTimersByTimeAsync(5000)
     expect(ticks.length).toBe(4)
@@ -164,7 +165,10 @@ describe('hooks of a child component', () => {
 describe('navigation', () => {
   it('a double tap opens one page; the same page can be pushed again afterwards', async () => {
     await open({ s: plain('s'), a: plain('a') })
-    const taps = await Promise.all([navigateTo({ url: '/pages/a/a?id=1' }), navigateTo({ url: '/pages/a/a?id=1' })])
+    const taps = await Promise.all([
+      navigateTo({ url: asPageUrl('/pages/a/a?id=1') }),
+      navigateTo({ url: asPageUrl('/pages/a/a?id=1') }),
+    ])
     expect(taps).toEqual([true, false])
     expect(routes()).toEqual(['s', 'a'])
     await go('a')

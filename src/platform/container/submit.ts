@@ -4,17 +4,23 @@ import { checkCanClick, closeCanClick, openCanClick } from '@/common/libs/guard'
 import { showMsg, showToast } from '@/common/libs/dialogs'
 import { isRecord } from '@/common/libs/records'
 import { ResultCode, type ResultRecord } from '@/types'
-import { getCurrentPages, navigateBack } from './core'
+import { getCurrentPages, navigateBack, redirectTo } from './core'
+import type { PageUrl } from './types'
 import { pageBelow, useFrontDelay } from './kit'
 
 export interface SubmitOptions<T = unknown> {
   /** The loading indicator's text while the request is on its way; none when absent. */
   loading?: string
+  /** The indicator blocks taps (default true). */
+  mask?: boolean
   /** The toast on `result` 1; none when absent. */
   success?: string
   successIcon?: ToastIcon
-  /** Go back one page this many ms after a success (a page opened alone stays). */
+  successDuration?: number
+  /** Go back one page this many ms after a success (a page opened alone stays, unless `backAlone`). */
   back?: number
+  /** Where a page opened alone goes instead of back. */
+  backAlone?: PageUrl
   /** Before that back, set `refreshIfNeeded` on the page it returns to. */
   refreshBelow?: boolean
   /** Shown when the request fails outright, and for a refusal without `msg`. */
@@ -61,7 +67,7 @@ export function useSubmit(defaults: SubmitOptions = {}): Submit {
     if (leaving || submitting.value || (appGuard && !checkCanClick())) return undefined
     submitting.value = true
     if (appGuard) closeCanClick()
-    if (o.loading) platform.ui.showLoading({ title: o.loading, mask: true })
+    if (o.loading) platform.ui.showLoading(o.mask === false ? { title: o.loading } : { title: o.loading, mask: true })
     let res: ResultRecord<T>
     try {
       res = await action()
@@ -77,14 +83,18 @@ export function useSubmit(defaults: SubmitOptions = {}): Submit {
     }
     if (o.loading) platform.ui.hideLoading()
     if (Number(res.result) === 1) {
-      if (o.success) platform.ui.showToast({ title: o.success, icon: o.successIcon ?? 'success' })
+      if (o.success) {
+        const toast = { title: o.success, icon: o.successIcon ?? ('success' as const) }
+        platform.ui.showToast(o.successDuration ? { ...toast, duration: o.successDuration } : toast)
+      }
       o.onSuccess?.(res)
-      if (o.back !== undefined && getCurrentPages().length > 1) {
+      const alone = getCurrentPages().length <= 1
+      if (o.back !== undefined && (!alone || o.backAlone)) {
         leaving = true
         later(o.back, () => {
           const below = pageBelow()
           if (o.refreshBelow && below) below.$vm.refreshIfNeeded = true
-          void navigateBack()
+          void (below ? navigateBack() : redirectTo({ url: o.backAlone! }))
         })
       }
     } else if (o.onRefused) {

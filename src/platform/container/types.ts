@@ -82,3 +82,25 @@ export interface PageInstance {
   /** Reached as getCurrentPages()[i].$vm: see usePage().expose. */
   readonly $vm: PageVm
 }
+
+/**
+ * The app names its route table's paths here (`path`, by declaration merging in pages.ts), so a
+ * misspelt path fails the type-check; without it any text is a path.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegister {}
+
+export type PagePath = RouteRegister extends { path: infer P extends string } ? P : string
+/** A page's address as the navigations take it: '/' + its path, then the query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+/** The folders under pages/ ('' for the pages at the top). */
+export type PageFolder = '' | FolderOf<PagePath>
+type FolderOf<P> = P extends `pages/${infer F}/${string}/${string}` ? F : never
+/** The names of the pages of a folder: `pages/<folder>/<name>/<name>`. */
+export type PageName<F extends string = ''> = PagePath extends infer P
+  ? P extends (F extends '' ? `pages/${infer N}/${infer M}` : `pages/${F}/${infer N}/${infer M}`)
+    ? N extends M
+      ? N
+      : never
+    : never
+  : never

@@ -221,6 +221,19 @@ describe('signed in', () => {
     expect(updateCalls).toEqual([])
   })
 
+  it("a sign-out while the member's answers are still on their way: none of them shows afterwards", async () => {
+    const held: Array<(r: FakeReply) => void> = []
+    const hold = (): FakeReply => () => new Promise<FakeReply>((r) => held.push(r))
+    const m = await mountPage(PAGE, {}, signedIn({ getSelfLatestOrder: hold(), getSelfCardsList: hold() }))
+    globalData.is_login = false
+    $emit('updateUser')
+    await m.flush()
+    held[0](ok(ORDER))
+    held[1](ok({ data: [card(1, 0)], current_page: 1, last_page: 1 }))
+    await m.flush()
+    expect(m.wrapper.findAll('.ticket, .latest')).toHaveLength(0)
+  })
+
   it('a sign-out elsewhere (updateUser) empties the member, counters, cards, coupons and order at once', async () => {
     const m = await mountPage(PAGE, {}, signedIn())
     globalData.is_login = false

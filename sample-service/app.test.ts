@@ -7,6 +7,9 @@ import { buildSampleService } from './app'
 import type { ResultRecord } from '../src/types'
 import { encodePng } from './media'
 import { ops } from './ops'
+import { keepUpload } from './ops/upload'
+import { MAX_FIELDS, parseForm } from './kit'
+import { reset } from './store'
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', 'x-requested-with': 'XMLHttpRequest' }
 const settings = {
@@ -61,7 +64,7 @@ describe('session', () => {
     })
     const { json, cookie } = await signIn()
     expect(json.data.nickname).toBe('张伟')
-    expect(cookie).toMatch(/^PHPSESSID=[0-9a-f]{32}; path=\/; HttpOnly$/)
+    expect(cookie).toMatch(/^PHPSESSID=[0-9a-f]{32}; path=\/; HttpOnly; SameSite=Lax$/)
     // The app sends the whole Set-Cookie value back, attributes included.
     const me = await op('app/getMemberInfo', 'cid=abc', cookie)
     expect(me.json.result).toBe(1)
@@ -130,6 +133,20 @@ describe('operations', () => {
     })
   })
 
+  it('folds a form of the most fields allowed, and answers one with more 400, in a body or a query', async () => {
+    const atCap = parseForm('a&'.repeat(MAX_FIELDS))
+    expect(atCap.a).toHaveLength(MAX_FIELDS)
+    // 60 KB of one repeated key.
+    const flood = 'a&'.repeat(30_000)
+    for (const res of [
+      await app.inject({ method: 'POST', url: '/app/config', headers: FORM, payload: flood }),
+      await app.inject({ method: 'GET', url: `/app/config?${flood}` }),
+    ]) {
+      expect(res.statusCode).toBe(400)
+      expect(res.json()).toEqual({ result: 0, msg: '请求格式错误', data: null })
+    }
+  })
+
   it('answers an unknown operation "未知操作" and logs its name, never its body', async () => {
     logLines.length = 0
     for (const name of ['app/noSuchThing', 'admin/config']) {
@@ -153,14 +170,54 @@ describe('operations', () => {
 
 describe('uploads and storage', () => {
   const png = encodePng(2, 2, () => [1, 196, 120])
-  const upload = async (bytes: Uint8Array, filename = 'a.png', type = 'image/png') => {
+  const upload = async (bytes: Uint8Array, filename = 'a.png', type = 'image/png', signedIn = true) => {
+    const form = await multipart('image', bytes, filename, type)
+    const cookie = signedIn ? (await signIn()).cookie : ''
     const res = await app.inject({
       method: 'POST',
       url: '/app/UploadImage',
-      ...(await multipart('image', bytes, filename, type)),
+      headers: { ...form.headers, ...(cookie ? { cookie } : {}) },
+      payload: form.payload,
     })
     return res.json()
   }
+
+  it('takes uploads from members only', async () => {
+    expect(await upload(png, 'a.png', 'image/png', false)).toMatchObject({ result: 0, code: 1003 })
+  })
+
+  it('keeps uploads within a count and a byte total, dropping the oldest first', async () => {
+    const store = reset(settings)
+    store.files.set('storage/update/app.wgt', { type: 'application/octet-stream', data: Buffer.alloc(50) })
+    const keep = (name: string, size: number) =>
+      keepUpload(
+        store,
+        `storage/upload/${name}`,
+        { type: 'image/png', data: Buffer.alloc(size) },
+        { count: 3, bytes: 100 },
+      )
+    for (const name of ['a', 'b', 'c', 'd']) keep(name, 10)
+    expect([...store.files.keys()]).toEqual([
+      'storage/update/app.wgt',
+      'storage/upload/b',
+      'storage/upload/c',
+      'storage/upload/d',
+    ])
+    keep('e', 85)
+    expect([...store.files.keys()]).toEqual(['storage/update/app.wgt', 'storage/upload/d', 'storage/upload/e'])
+  })
+
+  it('answers a cut-off multipart body 400', async () => {
+    const { headers, payload } = await multipart('image', png, 'a.png', 'image/png')
+    const res = await app.inject({
+      method: 'POST',
+      url: '/app/UploadImage',
+      headers: { ...headers, cookie: (await signIn()).cookie },
+      payload: payload.subarray(0, payload.length - 30),
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toEqual({ result: 0, msg: '请求格式错误', data: null })
+  })
 
   it('stores an uploaded picture and serves it back from its path', async () => {
     const reply = await upload(png)

@@ -4,7 +4,20 @@ import fastifyFormbody from '@fastify/formbody'
 import fastifyMultipart from '@fastify/multipart'
 import { TEST_TOKEN_HEADER, localUrl, type HostSettings } from '../scripts/settings.mjs'
 import { sameSecret } from '../server/secret'
-import { addParam, fail, ok, parseForm, type OpContext, type OpTable, type Params, type UploadedFile } from './kit'
+import {
+  BadRequest,
+  MAX_FIELDS,
+  TOO_MANY_FIELDS,
+  addParam,
+  fail,
+  ok,
+  parseForm,
+  parseQuery,
+  type OpContext,
+  type OpTable,
+  type Params,
+  type UploadedFile,
+} from './kit'
 import { agreementPage } from './agreements'
 import { answerRegeo } from './geocoder'
 import { beepWav, placeholderPng, placeholderSvg } from './media'
@@ -56,7 +69,8 @@ async function readRequest(req: FastifyRequest): Promise<{ params: Params; files
     }
   } catch (err) {
     if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return null
-    throw err
+    // A body cut off, malformed or over the part limits is the client's fault.
+    throw new BadRequest((err as Error).message)
   }
   return { params, files }
 }
@@ -67,10 +81,20 @@ export async function buildSampleService(settings: HostSettings, opts: SampleOpt
   const log = opts.log ?? ((line: string) => console.log(line))
   const ops = opts.ops ?? allOps
   const state: { store: Store; sessions: Sessions } = { store: reset(settings), sessions: new Sessions() }
-  const app = Fastify({ logger: false, routerOptions: { querystringParser: parseForm, ignoreDuplicateSlashes: true } })
+  // The web host on this machine forwards the app's own address; nobody else is believed.
+  const app = Fastify({
+    logger: false,
+    trustProxy: 'loopback',
+    routerOptions: { querystringParser: parseQuery, ignoreDuplicateSlashes: true },
+  })
 
   await app.register(fastifyFormbody, { parser: parseForm })
-  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT, files: 10 } })
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_LIMIT, files: 10, fields: MAX_FIELDS, parts: MAX_FIELDS + 10 },
+  })
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.query === TOO_MANY_FIELDS) return reply.code(400).send(fail('请求格式错误'))
+  })
   app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
     const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 500
     if (status === 500) log(`sample-service: ${req.method} ${req.url.split('?')[0]} failed: ${err.message}`)
@@ -134,6 +158,10 @@ export async function buildSampleService(settings: HostSettings, opts: SampleOpt
           ctx.session.memberId = null
           ctx.member = null
         },
+        endOtherSessions(memberId) {
+          sessions.dropMember(memberId, ctx.session)
+        },
+        client: req.ip,
         ok,
         fail,
       }

@@ -26,6 +26,10 @@ export interface OpContext {
   /** Keeps the session and sends its cookie; `renew` gives it a new id (after signing in). */
   startSession(opts?: { renew?: boolean }): Session
   endSession(): void
+  /** Ends every session of that member except this request's own (after a password change or reset). */
+  endOtherSessions(memberId: number): void
+  /** The caller's address: the app's own when the web host's bridge forwarded the request. */
+  client: string
   ok: typeof ok
   fail: typeof fail
 }
@@ -67,19 +71,44 @@ export function collectOps(...areas: OpTable[]): OpTable {
   return all
 }
 
-/** Adds one field, folding `x[]`, `x[0]` and repeated keys into a list under `x`. */
+/** Fields a request may carry: a page's form has a few dozen. */
+export const MAX_FIELDS = 1000
+
+/** A body the service will not read, answered 400. */
+export class BadRequest extends Error {
+  readonly statusCode = 400
+}
+
+/** Adds one field, folding `x[]`, `x[0]` and repeated keys into a list under `x` (in place, so a long list stays linear). */
 export function addParam(out: Params, rawKey: string, value: string) {
   const m = /^(.+?)\[(\d*)\]$/.exec(rawKey)
   const key = m ? m[1] : rawKey
   const prev = out[key]
   if (prev === undefined) out[key] = m ? [value] : value
-  else out[key] = [...(Array.isArray(prev) ? prev : [prev]), value]
+  else if (Array.isArray(prev)) prev.push(value)
+  else out[key] = [prev, value]
 }
 
 export function parseForm(text: string): Params {
   const out: Params = Object.create(null)
-  for (const [k, v] of new URLSearchParams(text)) addParam(out, k, v)
+  let fields = 0
+  for (const [k, v] of new URLSearchParams(text)) {
+    if (++fields > MAX_FIELDS) throw new BadRequest(`more than ${MAX_FIELDS} fields`)
+    addParam(out, k, v)
+  }
   return out
+}
+
+/** What a query with too many fields reads as; the service answers such a request 400. */
+export const TOO_MANY_FIELDS: Params = Object.freeze(Object.create(null))
+
+/** The query parser: the router cannot take a throw, so an over-long query becomes the marker. */
+export function parseQuery(text: string): Params {
+  try {
+    return parseForm(text)
+  } catch {
+    return TOO_MANY_FIELDS
+  }
 }
 
 /** The field as one text ('' when absent; the first of a list). */

@@ -2,6 +2,8 @@
 import { randomBytes } from 'node:crypto'
 
 export const SESSION_COOKIE = 'PHPSESSID'
+/** Sessions kept at once; past it the oldest goes, so a flood of new visitors cannot fill the memory. */
+export const MAX_SESSIONS = 10_000
 
 export interface Session {
   id: string
@@ -27,7 +29,7 @@ export function sessionIdFrom(cookie: string | undefined): string | null {
 }
 
 export function setCookieFor(s: Session): string {
-  return `${SESSION_COOKIE}=${s.id}; path=/; HttpOnly`
+  return `${SESSION_COOKIE}=${s.id}; path=/; HttpOnly; SameSite=Lax`
 }
 
 export class Sessions {
@@ -46,10 +48,16 @@ export class Sessions {
 
   keep(s: Session) {
     this.byId.set(s.id, s)
+    if (this.byId.size > MAX_SESSIONS) this.byId.delete(this.byId.keys().next().value!)
   }
 
   drop(s: Session) {
     this.byId.delete(s.id)
+  }
+
+  /** Ends every session of the member but `except` (after a password change or reset). */
+  dropMember(memberId: number, except?: Session) {
+    for (const [id, s] of this.byId) if (s.memberId === memberId && s !== except) this.byId.delete(id)
   }
 
   clear() {

@@ -62,6 +62,7 @@ beforeAll(async () => {
         cookie: req.headers.cookie,
         xrw: req.headers['x-requested-with'],
         type: req.headers['content-type'],
+        forwardedFor: req.headers['x-forwarded-for'],
         body: req.body ?? null,
       }
     },
@@ -164,6 +165,7 @@ describe('bridge request', () => {
         'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
         'X-Requested-With': 'XMLHttpRequest',
         Cookie: 'PHPSESSID=abc; path=/; HttpOnly',
+        'X-Forwarded-For': '6.6.6.6',
       },
       body: 'username=13800138000&data%5B%5D=isShowIos',
     })
@@ -175,6 +177,8 @@ describe('bridge request', () => {
       cookie: 'PHPSESSID=abc; path=/; HttpOnly',
       xrw: 'XMLHttpRequest',
       type: 'application/x-www-form-urlencoded;charset=utf-8',
+      // The app's own address, whatever the app claims.
+      forwardedFor: '127.0.0.1',
       body: 'username=13800138000&data%5B%5D=isShowIos',
     })
     expect(json.header['content-type']).toMatch(/^application\/json/)

@@ -77,10 +77,15 @@ const HOP_HEADERS = new Set([
   'expect',
   'proxy-connection',
   'proxy-authorization',
+  // The host says who the app is; the app cannot.
+  'x-forwarded-for',
+  'forwarded',
+  'x-real-ip',
 ])
 
-function upstreamHeaders(raw: unknown, drop: string[] = []): Headers {
-  const out = new Headers()
+/** The app's headers for the service, with the app's address (so the service can tell its callers apart). */
+function upstreamHeaders(req: FastifyRequest, raw: unknown, drop: string[] = []): Headers {
+  const out = new Headers({ 'x-forwarded-for': req.ip })
   if (raw === undefined || raw === null) return out
   if (typeof raw !== 'object' || Array.isArray(raw)) throw new BridgeError(400, BAD_REQUEST)
   for (const [name, value] of Object.entries(raw)) {
@@ -325,7 +330,7 @@ export async function bridgeRoutes(
       if (b.body !== undefined && b.body !== null && typeof b.body !== 'string') throw new BridgeError(400, BAD_REQUEST)
       const responseType = b.responseType ?? 'text'
       if (responseType !== 'text' && responseType !== 'arraybuffer') throw new BridgeError(400, BAD_REQUEST)
-      const headers = upstreamHeaders(b.header)
+      const headers = upstreamHeaders(req, b.header)
       const body = method === 'POST' && typeof b.body === 'string' ? b.body : undefined
       const up = await collect(exchange(url, { method, headers, body }), settings.replyLimit, holdFor(reply, budget))
       return bridgeReply(up, responseType === 'arraybuffer')
@@ -350,7 +355,7 @@ export async function bridgeRoutes(
       const url = target(t.url, t.header)
       if (typeof t.name !== 'string' || !t.name) throw new BridgeError(400, BAD_REQUEST)
       // fetch writes the multipart type with its boundary itself.
-      const headers = upstreamHeaders(t.header, ['content-type'])
+      const headers = upstreamHeaders(req, t.header, ['content-type'])
       const form = new FormData()
       if (t.formData !== undefined && t.formData !== null) {
         for (const [k, v] of Object.entries(record(t.formData))) form.append(k, String(v))
@@ -371,7 +376,7 @@ export async function bridgeRoutes(
     try {
       const b = record(req.body)
       const url = target(b.url, b.header)
-      const headers = upstreamHeaders(b.header)
+      const headers = upstreamHeaders(req, b.header)
       if (!holdFor(reply, budget).take(DOWNLOAD_WINDOW)) throw new BridgeError(503, BUSY)
       const ex = exchange(url, { method: 'GET', headers })
       const res = await ex.open()

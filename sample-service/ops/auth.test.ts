@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ResultRecord } from '../../src/types'
-import { useSampleService, type Fields } from '../testing'
+import { FORM, useSampleService, type Fields } from '../testing'
 import { DEMO_PASSWORD, passwordDigest } from '../store'
 
 const sample = useSampleService({ passwordSuffix: 'tst' })
@@ -114,5 +114,77 @@ describe('codes, registration and recovery', () => {
     expect(changed.json.result).toBe(1)
     expect(changed.cookie).not.toBe(cookie)
     expect((await login('13800138000', 'abcdef')).json.result).toBe(1)
+  })
+})
+
+describe('sign-in throttle', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
+  const from = async (client: string, mobile: string, pw: string) =>
+    (
+      await sample.app.inject({
+        method: 'POST',
+        url: '/login/login',
+        headers: { ...FORM, 'x-forwarded-for': client },
+        payload: new URLSearchParams({ username: mobile, password: digest(pw) }).toString(),
+      })
+    ).json() as ResultRecord
+
+  it('locks a number after five failures, even for the right password, and opens it once the wait is over', async () => {
+    for (let i = 0; i < 4; i++) expect((await login('13800138000', 'wrong')).json.msg).toBe('手机号或密码错误')
+    expect((await login('13800138000', 'wrong')).json.msg).toBe('手机号或密码错误，请30秒后再试')
+    expect((await login('13800138000', DEMO_PASSWORD)).json).toMatchObject({
+      result: 0,
+      msg: '登录失败次数过多，请30秒后再试',
+    })
+    later(29_000)
+    expect((await login('13800138000', DEMO_PASSWORD)).json.msg).toBe('登录失败次数过多，请1秒后再试')
+    later(1_000)
+    // Each failure past the free ones locks twice as long.
+    expect((await login('13800138000', 'wrong')).json.msg).toBe('手机号或密码错误，请1分钟后再试')
+    later(60_000)
+    expect((await login('13800138000', DEMO_PASSWORD)).json).toMatchObject({ result: 1 })
+    // A success forgets the number's failures.
+    expect((await login('13800138000', 'wrong')).json.msg).toBe('手机号或密码错误')
+  })
+
+  it('locks a client that fails across many numbers, not the other clients', async () => {
+    for (let i = 0; i < 20; i++) await from('10.0.0.1', `1351234${String(i).padStart(4, '0')}`, 'guess')
+    expect((await from('10.0.0.1', '13800138000', DEMO_PASSWORD)).msg).toBe('登录失败次数过多，请30秒后再试')
+    expect((await from('10.0.0.2', '13800138000', DEMO_PASSWORD)).result).toBe(1)
+  })
+})
+
+describe('a new password ends the other sessions', () => {
+  const me = async (cookie: string) => (await op('app/getMemberInfo', {}, cookie)).json
+  it.each([
+    [
+      'changed while signed in',
+      async (cookie: string) =>
+        (await op('app/saveLoginPassword', { old_password: DEMO_PASSWORD, new_password: 'abcdef' }, cookie)).cookie,
+    ],
+    [
+      'reset with an SMS code',
+      async () => {
+        const sent = await op('message/sendCode', { telphone: '13800138000', type: 2 })
+        const { data } = await smsHook('13800138000')
+        const fields = { telphone: '13800138000', password: 'abcdef', checkNum: data.code }
+        expect((await op('register/findPassword', fields, sent.cookie)).json.result).toBe(1)
+        return null
+      },
+    ],
+  ])('%s', async (_n, renew) => {
+    const here = (await login('13800138000', DEMO_PASSWORD)).cookie
+    const elsewhere = (await login('13800138000', DEMO_PASSWORD)).cookie
+    const other = await sample.signIn('13700137000')
+    const kept = await renew(here)
+    expect((await me(elsewhere)).code).toBe(1003)
+    if (kept) expect((await me(kept)).data).toMatchObject({ mobile: '13800138000' })
+    expect((await me(other)).data).toMatchObject({ mobile: '13700137000' })
   })
 })

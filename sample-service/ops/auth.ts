@@ -3,6 +3,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { Account, Member } from '../../src/types'
 import { defineOps, needMember, param, type OpContext } from '../kit'
 import { passwordDigest, type Store } from '../store'
+import { SignInThrottle, tryAgainIn } from '../throttle'
 
 const CODE_TTL_MS = 10 * 60 * 1000
 const CODE_TRIES = 5
@@ -25,6 +26,15 @@ const lastCodes = new WeakMap<Store, Map<string, string>>()
 
 export function lastSmsCode(store: Store, mobile: string): string | null {
   return lastCodes.get(store)?.get(mobile) ?? null
+}
+
+// Failed sign-ins; they go with the store on reset.
+const throttles = new WeakMap<Store, SignInThrottle>()
+
+function throttleOf(store: Store): SignInThrottle {
+  let t = throttles.get(store)
+  if (!t) throttles.set(store, (t = new SignInThrottle()))
+  return t
 }
 
 const isPhone = (s: string) => /^1\d{10}$/.test(s)
@@ -70,9 +80,19 @@ export default defineOps({
     const mobile = param(params, 'username').replace(/\s/g, '')
     const digest = param(params, 'password')
     if (!mobile || !digest) return fail('请输入手机号和密码')
+    // Unknown numbers count too, so a lock tells nothing about who is registered.
+    const throttle = throttleOf(store)
+    const key = mobile.slice(0, 32)
+    const locked = throttle.wait(key, ctx.client)
+    if (locked) return fail(`登录失败次数过多，${tryAgainIn(locked)}`)
     const member = store.memberByMobile(mobile)
     const stored = member ? store.passwords.get(member.id) : undefined
-    if (!member || !stored || !sameDigest(stored, digest.toLowerCase())) return fail('手机号或密码错误')
+    if (!member || !stored || !sameDigest(stored, digest.toLowerCase())) {
+      throttle.failed(key, ctx.client)
+      const now = throttle.wait(key, ctx.client)
+      return fail(now ? `手机号或密码错误，${tryAgainIn(now)}` : '手机号或密码错误')
+    }
+    throttle.succeeded(key)
     ctx.session.memberId = member.id
     ctx.startSession({ renew: true })
     return ok(member, '登录成功')
@@ -132,6 +152,8 @@ export default defineOps({
     const hashed = param(params, 'hash') === '1'
     if (hashed ? !/^[0-9a-f]{32}$/i.test(password) : password.length < MIN_PASSWORD) return fail('密码格式不正确')
     store.passwords.set(member.id, hashed ? password.toLowerCase() : passwordDigest(password, store.passwordSuffix))
+    // Whoever knew the old password is signed out everywhere.
+    ctx.endOtherSessions(member.id)
     return ok(null, '修改成功')
   },
 
@@ -144,6 +166,7 @@ export default defineOps({
     if (newPassword.length < MIN_PASSWORD) return fail(`新密码不能少于${MIN_PASSWORD}位`)
     store.passwords.set(member.id, passwordDigest(newPassword, store.passwordSuffix))
     ctx.startSession({ renew: true })
+    ctx.endOtherSessions(member.id)
     return ok(null, '修改成功')
   }),
 })

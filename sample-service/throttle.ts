@@ -1,0 +1,79 @@
+// Failed sign-ins, counted per phone number and per client: past a few free tries each further failure
+// locks the key for twice as long as the last, and a locked key is told when it may try again.
+
+/** Failures a key may have before it is locked. */
+export const FREE_TRIES = { mobile: 5, client: 20 }
+export const FIRST_LOCK_MS = 30_000
+export const LONGEST_LOCK_MS = 60 * 60_000
+/** A key with no failure for this long starts afresh. */
+const FORGET_MS = 24 * 60 * 60_000
+/** Keys kept per kind; past it the longest untouched goes. */
+const MAX_KEYS = 10_000
+
+interface Failures {
+  count: number
+  lockedUntil: number
+  last: number
+}
+
+class Counter {
+  private byKey = new Map<string, Failures>()
+
+  constructor(private readonly free: number) {}
+
+  private entry(key: string, now: number): Failures | undefined {
+    const e = this.byKey.get(key)
+    if (e && now - e.last > FORGET_MS) {
+      this.byKey.delete(key)
+      return undefined
+    }
+    return e
+  }
+
+  wait(key: string, now: number): number {
+    return Math.max(0, (this.entry(key, now)?.lockedUntil ?? 0) - now)
+  }
+
+  fail(key: string, now: number) {
+    const e = this.entry(key, now) ?? { count: 0, lockedUntil: 0, last: now }
+    e.count += 1
+    e.last = now
+    if (e.count >= this.free) {
+      e.lockedUntil = now + Math.min(LONGEST_LOCK_MS, FIRST_LOCK_MS * 2 ** Math.min(20, e.count - this.free))
+    }
+    // Re-inserted, so the map's first key is the longest untouched.
+    this.byKey.delete(key)
+    this.byKey.set(key, e)
+    if (this.byKey.size > MAX_KEYS) this.byKey.delete(this.byKey.keys().next().value!)
+  }
+
+  clear(key: string) {
+    this.byKey.delete(key)
+  }
+}
+
+export class SignInThrottle {
+  private readonly mobiles = new Counter(FREE_TRIES.mobile)
+  private readonly clients = new Counter(FREE_TRIES.client)
+
+  /** How long (ms) this number or this client must wait before trying again; 0 when it may try now. */
+  wait(mobile: string, client: string, now = Date.now()): number {
+    return Math.max(this.mobiles.wait(mobile, now), this.clients.wait(client, now))
+  }
+
+  failed(mobile: string, client: string, now = Date.now()) {
+    this.mobiles.fail(mobile, now)
+    this.clients.fail(client, now)
+  }
+
+  /** The number signed in: its own failures are forgotten (the client's are not, or one account would reset them). */
+  succeeded(mobile: string) {
+    this.mobiles.clear(mobile)
+  }
+}
+
+/** "请30秒后再试" / "请5分钟后再试": when a locked key may try again. */
+export function tryAgainIn(ms: number): string {
+  const seconds = Math.ceil(ms / 1000)
+  return seconds < 60 ? `请${seconds}秒后再试` : `请${Math.ceil(seconds / 60)}分钟后再试`
+}

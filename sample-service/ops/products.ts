@@ -27,7 +27,7 @@ function matches(p: StoredProduct, keyword: string): boolean {
 }
 
 /** Products of the asked `pro_type` (0 or none: every type), category and keyword, as a page. */
-function productPage(store: Store, params: Params, filter: (p: StoredProduct) => boolean) {
+function productPage(store: Store, base: string, params: Params, filter: (p: StoredProduct) => boolean) {
   const adcode = param(params, 'adcode')
   const proType = wholeNumber(param(params, 'pro_type'))
   const catesId = wholeNumber(param(params, 'cates_id'))
@@ -37,7 +37,7 @@ function productPage(store: Store, params: Params, filter: (p: StoredProduct) =>
       (!proType || p.pro_type === proType) && (!catesId || p.cates_id === catesId) && matches(p, keyword) && filter(p),
   )
   const page = pageOf(found, params)
-  return { ...page, data: page.data.map((p) => listedProduct(p, adcode)) }
+  return { ...page, data: page.data.map((p) => listedProduct(p, adcode, base)) }
 }
 
 function now(): string {
@@ -46,18 +46,20 @@ function now(): string {
 }
 
 export default defineOps({
-  'app/getProductList': ({ params, store, ok }) => ok(productPage(store, params, () => true)),
+  'app/getProductList': ({ params, store, settings, ok }) =>
+    ok(productPage(store, settings.serviceBase, params, () => true)),
 
   // Kind 0 is the in-store list: the cards and packages sold at the sites.
-  'app/getProductListByType': ({ params, store, ok }) => {
+  'app/getProductListByType': ({ params, store, settings, ok }) => {
     const type = wholeNumber(param(params, 'type'))
-    return ok(productPage(store, { ...params, pro_type: '' }, (p) => (type === 0 ? !!p.in_store : p.pro_type === type)))
+    const kind = (p: StoredProduct) => (type === 0 ? !!p.in_store : p.pro_type === type)
+    return ok(productPage(store, settings.serviceBase, { ...params, pro_type: '' }, kind))
   },
 
-  'app/getProductById': ({ params, store, ok, fail }) => {
+  'app/getProductById': ({ params, store, settings, ok, fail }) => {
     const id = wholeNumber(param(params, 'id'))
     const p = onSale(store).find((x) => x.id === id)
-    return p ? ok(detailedProduct(p, param(params, 'adcode'))) : fail('服务已下架或不存在')
+    return p ? ok(detailedProduct(p, param(params, 'adcode'), settings.serviceBase)) : fail('服务已下架或不存在')
   },
 
   'app/getProductCateInfo': ({ params, ok, fail }) => {
@@ -68,7 +70,7 @@ export default defineOps({
     return cate ? ok(cate) : fail('分类不存在')
   },
 
-  'app/classifyProducts': ({ params, store, ok }) => {
+  'app/classifyProducts': ({ params, store, settings, ok }) => {
     const proType = wholeNumber(param(params, 'pro_type'))
     const adcode = param(params, 'adcode')
     const keyword = param(params, 'keyword')
@@ -76,7 +78,7 @@ export default defineOps({
     const products: Record<string, ReturnType<typeof listedProduct>[]> = {}
     for (const p of onSale(store)) {
       if (p.pro_type !== proType || !matches(p, keyword) || !cates.some((c) => c.id === p.cates_id)) continue
-      ;(products[p.cates_id ?? 0] ??= []).push(listedProduct(p, adcode))
+      ;(products[p.cates_id ?? 0] ??= []).push(listedProduct(p, adcode, settings.serviceBase))
     }
     return ok({ cates, products })
   },

@@ -428,15 +428,23 @@ export function productForRegion(p: StoredProduct, adcode: unknown): StoredProdu
   return { ...p, mallProductsSpec: specs }
 }
 
-/** A product as `getProductById` sends it: its region's specs and the review records. */
-export function detailedProduct(p: StoredProduct, adcode: unknown): Product {
+/** A stored picture path as a full address of the service (lists show `cover_list` as it comes). */
+function fullAddress(base: string | undefined, path: string): string {
+  return base && !/^https?:/.test(path) ? base + path.replace(/^\//, '') : path
+}
+
+/**
+ * A product as `getProductById` sends it: its region's specs and the review records. With the
+ * service's base address, `cover_list` holds full addresses, as the service sends them.
+ */
+export function detailedProduct(p: StoredProduct, adcode: unknown, base?: string): Product {
   const { in_store: _s, status: _w, once_only_redirect: _r, ...rest } = productForRegion(p, adcode)
-  return rest
+  return { ...rest, cover_list: rest.cover_list.map((c) => fullAddress(base, c)) }
 }
 
 /** A product as the lists send it: its region's specs and the review texts, without the description. */
-export function listedProduct(p: StoredProduct, adcode: unknown): Product {
-  const { content: _c, ...rest } = detailedProduct(p, adcode)
+export function listedProduct(p: StoredProduct, adcode: unknown, base?: string): Product {
+  const { content: _c, ...rest } = detailedProduct(p, adcode, base)
   return { ...rest, comments: p.comments.map((c) => c.content) }
 }
 

@@ -1,6 +1,7 @@
 // Fixed sample content of the planned shop pages (meal shop, home-care mall, points mall).
 import { globalData } from '@/globalData'
 import { gotoView } from '@/common/libs/navigation'
+import type { PageName } from '@/platform/container'
 
 /** Where the sample product photos live: a folder of the service host. */
 export const samplePhoto = (name: string) => globalData.domain + 'storage/default/sample/' + name
@@ -34,4 +35,4 @@ export const SAMPLE_POSTS: SampleItem[] = [
 export const SHOP_TABS = ['家庭常用品', '纸尿片', '清理用品', '菜品']
 
 /** The sample entries link to a details page the app does not have: the container opens nothing. */
-export const openSampleDetails = (id: number) => gotoView('details', { id })
+export const openSampleDetails = (id: number) => gotoView('details' as PageName, { id })

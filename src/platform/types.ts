@@ -129,6 +129,8 @@ export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
   /** The system's user-interface style, where the system tells it. */
   theme?: 'light' | 'dark'
+  /** The user asked the system for less motion: nothing moves by itself. */
+  reducedMotion?: boolean
 }
 export interface SystemService {
   getSystemInfoSync(): SystemInfo

@@ -6,6 +6,7 @@ import type {
   ModalOptions,
   PackageCheck,
   Platform,
+  SystemInfo,
   ToastOptions,
   UploadOptions,
   UploadResponse,
@@ -226,13 +227,13 @@ export class FakePlatform implements Platform {
   keyboardHeight = 0
   system = {
     getKeyboardHeight: () => this.keyboardHeight,
-    getSystemInfoSync: () => ({
+    getSystemInfoSync: (): SystemInfo => ({
       windowWidth: 375,
       windowHeight: 667,
       screenWidth: 375,
       screenHeight: 667,
       statusBarHeight: 20,
-      platform: 'android' as const,
+      platform: 'android',
     }),
   }
 }

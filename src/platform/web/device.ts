@@ -49,6 +49,7 @@ export const webSystem: SystemService = {
       screenHeight: window.screen.height,
       statusBarHeight: 0,
       platform: /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'web',
+      reducedMotion: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
     }
   },
   // A browser does not tell the keyboard's height: the part of the window the visual viewport lost is it.

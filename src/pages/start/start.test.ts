@@ -18,7 +18,10 @@ describe('start page', () => {
     const pictures = () => wrapper.findAll('.guide__img').map((i) => i.attributes('src'))
     expect(pictures()).toEqual(['/static/images/app/b1.jpg'])
     expect(wrapper.find('.guide source').attributes('srcset')).toBe('/static/images/app/b1.webp')
+    expect(fake.splashClosed).toBe(0)
     await wrapper.find('.guide__img').trigger('load')
+    // The launch screen showed that picture until the guide had it.
+    expect(fake.splashClosed).toBe(1)
     expect(pictures()).toEqual([
       '/static/images/app/b1.jpg',
       '/static/images/app/b2.jpg',

@@ -1,5 +1,5 @@
 // Runs before the app's own script, in its own tiny file: on the first launch (the guide, nothing
-// stored) it starts the first guide picture and the guide's chunks at once, beside the app's
+// stored) it shows the first guide picture at once and starts the guide's files beside the app's
 // script, instead of after a chain of three chunks. It reads storage as the web storage writes it.
 
 const GUIDE_PICTURE = '/static/images/app/b1.webp'
@@ -27,9 +27,47 @@ function link(rel: string, href: string, extra: Record<string, string> = {}): vo
   document.head.appendChild(l)
 }
 
+/**
+ * The launch screen: the first guide picture, where the guide will draw it, fading in as the guide
+ * does. It shows as soon as the picture is in, without waiting for the app; the guide closes it
+ * once it has drawn the same picture under it. A tap, or the app not taking over, ends it too.
+ */
+function launchScreen(): void {
+  const shell = document.createElement('div')
+  shell.id = 'zlv-launch'
+  shell.setAttribute('aria-hidden', 'true')
+  Object.assign(shell.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '3000',
+    display: 'flex',
+    justifyContent: 'center',
+  })
+  const img = document.createElement('img')
+  img.alt = ''
+  img.setAttribute('fetchpriority', 'high')
+  Object.assign(img.style, {
+    width: '100%',
+    maxWidth: '540px',
+    height: '100%',
+    objectFit: 'contain',
+    background: '#fff',
+  })
+  const end = () => shell.remove()
+  img.onerror = end
+  img.onload = () => img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease' })
+  img.src = GUIDE_PICTURE
+  shell.appendChild(img)
+  shell.addEventListener('pointerdown', end)
+  setTimeout(end, 8000)
+  const put = () => document.body.appendChild(shell)
+  if (document.body) put()
+  else document.addEventListener('DOMContentLoaded', put)
+}
+
 const atEntry = ['/', '/index.html', '/pages/start/start'].includes(location.pathname)
 if (atEntry && !guidePassed()) {
-  link('preload', GUIDE_PICTURE, { as: 'image', type: 'image/webp', fetchpriority: 'high' })
+  launchScreen()
   // crossorigin as the app's own loader writes its links, so these fetches are the ones it uses.
   // The build names the start page's and the guide's files here.
   const files = document.querySelector<HTMLMetaElement>('meta[name="zlv-first-launch"]')?.content.split(/\s+/) ?? []

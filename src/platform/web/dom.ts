@@ -1,3 +1,10 @@
+/** The boot script's launch screen (the first guide picture) goes once the guide under it is in. */
+export function closeLaunchScreen(): void {
+  // The guide fades in under it (0.4 s): it goes when that is done.
+  const shell = document.getElementById('zlv-launch')
+  if (shell) setTimeout(() => shell.remove(), 450)
+}
+
 /** Starts fetching pictures the first screen will show, beside the app's script. */
 export function preloadImages(hrefs: string[]): void {
   for (const href of hrefs) {

@@ -114,9 +114,33 @@ function firstLaunchFiles(): Plugin {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(src))
           if (chunk) add(chunk.fileName)
         }
+        // The app's own code loads beside the page's tiny script, its styles before the first paint as ever.
+        const app = chunks.find((c) => c.facadeModuleId?.endsWith('src/main.ts'))
+        const appTags: string[] = []
+        if (app) {
+          const seen = new Set<string>()
+          const walk = (file: string) => {
+            const c = bundle[file]
+            if (seen.has(file) || c?.type !== 'chunk' || c.facadeModuleId === boot) return
+            seen.add(file)
+            c.viteMetadata?.importedCss.forEach((css) => {
+              loaded.add(css)
+              appTags.push(`<link rel="stylesheet" crossorigin href="/${css}">`)
+            })
+            if (!c.isEntry) appTags.push(`<link rel="modulepreload" crossorigin href="/${file}">`)
+            c.imports.forEach(walk)
+          }
+          walk(app.fileName)
+          app.imports.forEach((f) => loaded.add(f))
+          loaded.add(app.fileName)
+        }
+        for (const f of files) if (loaded.has(f)) files.delete(f)
         const content = [...files].map((f) => '/' + f).join(' ')
         const bootFile = chunks.find((c) => c.facadeModuleId === boot)?.fileName
-        const head = `<meta name="zlv-first-launch" content="${content}" />` + (bootFile ? tag('/' + bootFile) : '')
+        const head =
+          `<meta name="zlv-first-launch" content="${content}" />` +
+          (bootFile ? tag('/' + bootFile) : '') +
+          appTags.join('')
         return html.replace('<title>', head + '\n    <title>')
       },
     },

@@ -53,9 +53,21 @@ function launchScreen(): void {
     objectFit: 'contain',
     background: '#fff',
   })
-  const end = () => shell.remove()
+  let painted: () => void = () => undefined
+  // Never longer than the picture takes, nor than a second and a half.
+  window.__zlvLaunchPainted = new Promise<void>((resolve) => {
+    painted = resolve
+    setTimeout(resolve, 1500)
+  })
+  const end = () => {
+    shell.remove()
+    painted()
+  }
   img.onerror = end
-  img.onload = () => img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease' })
+  img.onload = () => {
+    img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease' })
+    requestAnimationFrame(() => requestAnimationFrame(() => painted()))
+  }
   img.src = GUIDE_PICTURE
   shell.appendChild(img)
   shell.addEventListener('pointerdown', end)

@@ -70,7 +70,10 @@ function launchScreen(): void {
   }
   img.src = GUIDE_PICTURE
   shell.appendChild(img)
-  shell.addEventListener('pointerdown', end)
+  // Touches go through to the guide under it; the first one ends the screen, so the user always
+  // sees what the finger moves.
+  shell.style.pointerEvents = 'none'
+  window.addEventListener('pointerdown', end, { once: true, capture: true })
   setTimeout(end, 8000)
   const put = () => document.body.appendChild(shell)
   if (document.body) put()

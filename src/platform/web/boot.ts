@@ -30,9 +30,10 @@ function link(rel: string, href: string, extra: Record<string, string> = {}): vo
 /**
  * The launch screen: the first guide picture, where the guide will draw it, fading in as the guide
  * does. It shows as soon as the picture is in, without waiting for the app; the guide closes it
- * once it has drawn the same picture under it. A tap, or the app not taking over, ends it too.
+ * once it has drawn the same picture under it. A touch, or the app not taking over, ends it too.
+ * `then` runs once it has painted (or has ended).
  */
-function launchScreen(): void {
+function launchScreen(then: () => void): void {
   const shell = document.createElement('div')
   shell.id = 'zlv-launch'
   shell.setAttribute('aria-hidden', 'true')
@@ -59,35 +60,45 @@ function launchScreen(): void {
     painted = resolve
     setTimeout(resolve, 1500)
   })
+  let next = then
+  const done = () => {
+    next()
+    next = () => undefined
+    painted()
+  }
   const end = () => {
     shell.remove()
-    painted()
+    done()
   }
   img.onerror = end
   img.onload = () => {
     img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease' })
-    requestAnimationFrame(() => requestAnimationFrame(() => painted()))
+    requestAnimationFrame(() => requestAnimationFrame(done))
   }
-  img.src = GUIDE_PICTURE
   shell.appendChild(img)
   // Touches go through to the guide under it; the first one ends the screen, so the user always
   // sees what the finger moves.
   shell.style.pointerEvents = 'none'
   window.addEventListener('pointerdown', end, { once: true, capture: true })
   setTimeout(end, 8000)
-  const put = () => document.body.appendChild(shell)
+  const put = () => {
+    document.body.appendChild(shell)
+    img.src = GUIDE_PICTURE
+  }
   if (document.body) put()
   else document.addEventListener('DOMContentLoaded', put)
 }
 
 const atEntry = ['/', '/index.html', '/pages/start/start'].includes(location.pathname)
 if (atEntry && !guidePassed()) {
-  launchScreen()
-  // crossorigin as the app's own loader writes its links, so these fetches are the ones it uses.
-  // The build names the start page's and the guide's files here.
-  const files = document.querySelector<HTMLMetaElement>('meta[name="zlv-first-launch"]')?.content.split(/\s+/) ?? []
-  for (const f of files.filter(Boolean)) {
-    if (f.endsWith('.css')) link('preload', f, { as: 'style', crossorigin: '' })
-    else link('modulepreload', f, { crossorigin: '' })
-  }
+  // The picture first; the start page's and the guide's files (named here by the build) once it has
+  // painted, which is when the app's code runs. crossorigin as the app's own loader writes its
+  // links, so these fetches are the ones it uses.
+  launchScreen(() => {
+    const meta = document.querySelector<HTMLMetaElement>('meta[name="zlv-first-launch"]')
+    for (const f of meta?.content.split(/\s+/).filter(Boolean) ?? []) {
+      if (f.endsWith('.css')) link('preload', f, { as: 'style', crossorigin: '' })
+      else link('modulepreload', f, { crossorigin: '' })
+    }
+  })
 }

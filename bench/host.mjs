@@ -121,6 +121,7 @@ export async function measureHost({ port = 8420, samplePort = 8421 } = {}) {
   const stop = () => {
     for (const c of [sample, host]) if (c.exitCode === null) c.kill('SIGKILL')
   }
+  process.once('exit', stop)
   try {
     await Promise.all([waitFor(`${sampleUrl}/version.php`, sample), waitFor(`${hostUrl}/`, host)])
     const { cookie, path } = await uploadPicture(sampleUrl, 'zlv')
@@ -176,31 +177,27 @@ export async function measureHost({ port = 8420, samplePort = 8421 } = {}) {
         wholeP99: whole.p99,
         wholePeak: afterWhole.peak,
       },
+      // Rows of the bench table: no budget of their own, the outcomes beside each figure.
       rows: [
-        [`host: bridge requests/s (${SMALL_PARALLEL} parallel)`, small.rps.toFixed(0), '—', show(small.outcomes)],
-        ['host: bridge request p99', `${small.p99.toFixed(1)} ms`, '—', ''],
+        [`host: bridge requests/s, ${SMALL_PARALLEL} parallel`, `${small.rps.toFixed(0)} (${show(small.outcomes)})`],
+        ['host: bridge request p99', `${small.p99.toFixed(1)} ms`],
         [
           `host: ${PICTURE_PARALLEL} parallel 5 MB downloads, p99`,
-          `${(downloads.p99 / 1000).toFixed(2)} s`,
-          '—',
-          show(downloads.outcomes),
+          `${(downloads.p99 / 1000).toFixed(2)} s (${show(downloads.outcomes)})`,
         ],
         [
-          'host: peak memory, those downloads',
-          `${(afterDownloads.peak / MB).toFixed(0)} MB`,
-          '—',
-          `idle ${(idle.rss / MB).toFixed(0)} MB, before ${(before.rss / MB).toFixed(0)} MB`,
+          'host: peak memory during them',
+          `${(afterDownloads.peak / MB).toFixed(0)} MB (idle ${(idle.rss / MB).toFixed(0)} MB, before ${(before.rss / MB).toFixed(0)} MB)`,
         ],
         [
           `host: ${PICTURE_PARALLEL} parallel 5 MB whole replies, p99`,
-          `${(whole.p99 / 1000).toFixed(2)} s`,
-          '—',
-          show(whole.outcomes),
+          `${(whole.p99 / 1000).toFixed(2)} s (${show(whole.outcomes)})`,
         ],
-        ['host: peak memory, those replies', `${(afterWhole.peak / MB).toFixed(0)} MB`, '—', ''],
-      ],
+        ['host: peak memory during them', `${(afterWhole.peak / MB).toFixed(0)} MB`],
+      ].map(([label, measured]) => [label, measured, '—', '—']),
     }
   } finally {
+    process.off('exit', stop)
     stop()
   }
 }

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumFlags, ensureBrowser } from '../scripts/ensure-browser.mjs'
 import { buildFor, phone, stackEnv } from '../e2e/stack.mjs'
+import { measureHost } from './host.mjs'
 
 const RESULTS = 'bench/results'
 const PORTS = { port: 8280, samplePort: 8290 }
@@ -321,14 +322,15 @@ async function measure(key, fn) {
   }
 }
 
-function table() {
-  const rows = Object.entries(budgets).map(([key, b]) => {
+function table(extraRows = []) {
+  const budgetRows = Object.entries(budgets).map(([key, b]) => {
     const v = figures[key]
     const budget = b.max !== undefined ? `≤ ${b.show(b.max)}` : `≥ ${b.show(b.min)}`
     if (v === undefined) return [b.label, 'n/a', budget, 'error']
     const within = b.max !== undefined ? v <= b.max : v >= b.min
     return [b.label, b.show(v), budget, within ? 'yes' : 'NO']
   })
+  const rows = [...budgetRows, ...extraRows]
   const head = ['metric', 'measured', 'budget', 'within']
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
   const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ')
@@ -387,9 +389,15 @@ async function main() {
     await browser.close()
   }
 
+  console.log('measuring the web host under load …')
+  const host = await measureHost(PORTS).catch((e) => ({
+    rows: [['host under load', 'n/a', '—', `error: ${e.message}`]],
+  }))
+  details.host = host.figures
+
   const home = details.lighthouseHome
   const empty = details.lighthouseEmpty
-  console.log('\n' + table())
+  console.log('\n' + table(host.rows))
   if (details.pageChunk) console.log(`\nlargest page chunk: ${details.pageChunk.file} (${details.pageChunk.src})`)
   if (home && empty) console.log(`LCP: home ${home.lcp.toFixed(0)} ms, empty page ${empty.lcp.toFixed(0)} ms`)
   if (details.tapToPaint)

@@ -56,6 +56,10 @@ export async function buildServer(settings: HostSettings, opts: ServerOptions = 
     // A client that sends its request slowly, or holds a connection idle, is cut off.
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.connectionTimeoutMs,
+    // A malformed address never reaches a route: answered like any other bad request.
+    frameworkErrors: (_err, req, reply: FastifyReply) => {
+      void reply.code(400).send({ errMsg: `${routeLabel(req.url)}: 请求格式错误` })
+    },
     // Between requests Node times a kept-alive connection by this instead.
     keepAliveTimeout: Math.min(72_000, settings.connectionTimeoutMs),
     http: {

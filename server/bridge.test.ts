@@ -575,6 +575,11 @@ describe('static app', () => {
     expect(asset.headers.get('cache-control')).toContain('immutable')
     expect((await fetch(`${base}/favicon.ico`)).headers.get('cache-control')).toBe('no-cache')
     expect((await fetch(`${base}/nothing/here`)).status).toBe(404)
+    for (const bad of ['/x%E0', '/pages/%E0']) {
+      const res = await fetch(base + bad)
+      expect(res.status).toBe(400)
+      expect(await res.json()).toEqual({ errMsg: 'static: 请求格式错误' })
+    }
     expect((await fetch(`${base}/assets/missing.js`)).status).toBe(404)
   })
 })

@@ -337,20 +337,20 @@ describe('sections', () => {
     })
     await h.later(1000)
     const services = h.home().findAll('.service-card')
-    expect(services[0].findAll('.pcard__tag').map((t) => t.text())).toEqual([''])
-    expect(h.home().find('.hardware-card .pcard__tags').exists()).toBe(false)
+    expect(services[0].findAll('.service-card__tag').map((t) => t.text())).toEqual([''])
+    expect(h.home().find('.hardware-card__tags').exists()).toBe(false)
 
-    await services[0].find('.pcard__btn').trigger('click')
+    await services[0].find('.service-card__btn').trigger('click')
     expect(
       currentFake()
         .openDialogs()
         .map((d) => d.content),
     ).toEqual(['用户暂未登录'])
     globalData.is_login = true
-    await services[1].find('.pcard__btn').trigger('click')
+    await services[1].find('.service-card__btn').trigger('click')
     expect(await pageStack()).toEqual([HOME])
 
-    await h.home().find('.hardware-card .pcard__btn').trigger('click')
+    await h.home().find('.hardware-card__btn').trigger('click')
     await h.home().find('.hardware-card').trigger('click')
     expect(await pageStack()).toEqual([
       HOME,

@@ -232,9 +232,16 @@ export interface GeoPosition {
   longitude: number
   latitude: number
 }
+/** A place to show in the phone's map app. */
+export interface MapPlace extends GeoPosition {
+  name: string
+  address: string
+}
 export interface LocationService {
   /** The phone's position in GCJ-02 coordinates; rejects with { errMsg } when there is no fix. */
   getLocation(): Promise<GeoPosition>
+  /** Opens a GCJ-02 place in the phone's map app; rejects with { errMsg } for a point that is no place. */
+  openLocation(place: MapPlace): Promise<void>
 }
 
 export type ImageSource = 'album' | 'camera'

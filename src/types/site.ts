@@ -77,3 +77,10 @@ export interface OrderSiteInfo {
   level_text: string
   site_name: string
 }
+
+/** What the site detail shows of a site of each level: levels 6 and 7 (the college) show none of it. */
+export function siteLevelShows(level: unknown): { counters: boolean; deals: boolean; hours: boolean; intro: boolean } {
+  const l = Number(level)
+  const full = [1, 2, 3, 5].includes(l)
+  return { counters: full, deals: [2, 3, 5].includes(l), hours: full, intro: full }
+}

@@ -3,6 +3,7 @@ import { platform, type GeoPosition } from '@/platform'
 import { settings } from '@/settings'
 import type { ResultRecord } from '@/types'
 import { getFailRes, getSucRes } from './result'
+import { showToast } from './dialogs'
 import { _getStorageSync, _setStorageSync } from './storage'
 
 /** What `initLocation` reports: 1 located, -1 the app may ask now, -2 never asked but not to be asked, 0 refused or failed. */
@@ -182,4 +183,21 @@ export async function getRegeo(
   } catch {
     throw getFailRes('获取失败', fallback)
   }
+}
+
+/** A place record of the service (a site, an institution) in the phone's map app; its coordinates are decimal texts. */
+export function openPlaceInMap(p: {
+  latitude: unknown
+  longitude: unknown
+  name: string
+  whole_address: string
+}): void {
+  platform.location
+    .openLocation({
+      latitude: parseFloat(String(p.latitude)),
+      longitude: parseFloat(String(p.longitude)),
+      name: p.name,
+      address: p.whole_address,
+    })
+    .catch(() => showToast('暂无位置信息'))
 }

@@ -4,6 +4,7 @@ import type {
   GeoPosition,
   ImagesService,
   LocationService,
+  MapPlace,
   PhoneService,
 } from '../types'
 
@@ -25,6 +26,12 @@ export class FakeLocation implements LocationService {
     this.calls++
     const r = next(this.results) ?? FAKE_POSITION
     return 'errMsg' in r ? Promise.reject({ ...r }) : Promise.resolve({ ...r })
+  }
+  /** Places opened in the map app, in order. */
+  opened: MapPlace[] = []
+  openLocation(place: MapPlace): Promise<void> {
+    this.opened.push({ ...place })
+    return Promise.resolve()
   }
 }
 

@@ -1,4 +1,4 @@
-import type { GeoPosition, LocationService } from '../types'
+import type { GeoPosition, LocationService, MapPlace } from '../types'
 
 // Browsers report WGS-84; the app and the geocoder work in GCJ-02 (gcoord leaves points outside China as they are).
 function currentPosition(): Promise<GeolocationPosition> {
@@ -25,5 +25,21 @@ export const webLocation: LocationService = {
       gcoord.GCJ02,
     )
     return { longitude, latitude }
+  },
+
+  // The map service's marker link opens its app on a phone and its web map elsewhere.
+  async openLocation(place: MapPlace): Promise<void> {
+    const { longitude, latitude } = place
+    const valid =
+      Number.isFinite(longitude) && Number.isFinite(latitude) && Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90
+    if (!valid || (!longitude && !latitude)) throw { errMsg: 'openLocation:fail 位置无效' }
+    const query = new URLSearchParams({
+      position: longitude + ',' + latitude,
+      name: place.name || place.address,
+      src: 'zelvaro',
+      coordinate: 'gaode',
+      callnative: '1',
+    })
+    window.open('https://uri.amap.com/marker?' + query.toString(), '_blank', 'noopener')
   },
 }

@@ -30,7 +30,7 @@ export const STORAGE_KEYS = [
   'keySearchHistory',
   /** Read by the sign-in page; nothing a user reaches writes it. */
   'is_agree',
-  /** Read by the review details page; nothing writes it. */
+  /** The review the details page shows, written by the review list when one is tapped. */
   'evaluate',
   /** Written by the cloud purchase page; nothing reads it. */
   'system_cloud_purchase_products_tmp',

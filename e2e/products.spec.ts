@@ -78,16 +78,28 @@ test('a direct order leads to payment; a second trial card is pointed at the reg
   )
 })
 
-test('service: read its price and book it', async ({ page }) => {
-  await openHome(page)
-  await loginAs(page)
-  const id = await productId(page, 1, '上门助浴（全身）')
-  await open(page, 'detail_service', { id })
-  const detail = pageFrame(page, 'pages/detail_service/detail_service')
-  await expect(detail.locator('.service__price')).toHaveText('￥168元')
-  await expect(detail.locator('.zlv-titlebar__title')).toHaveText('上门助浴（全身）')
-  await detail.getByRole('button', { name: '立即预约' }).tap()
-  await expect(page).toHaveURL(new RegExp(`/pages/jjyl_order_confirm/jjyl_order_confirm\\?id=${id}&spec_id=\\d+$`))
+test.describe('from the located home page', () => {
+  test.use({ geolocation: { longitude: 121.5065, latitude: 31.2452 }, permissions: ['geolocation'] })
+
+  test('service: open it from the home page, read its price and book it', async ({ page }) => {
+    await openHome(page)
+    await loginAs(page)
+    const home = pageFrame(page, 'pages/index/index')
+    await home.getByRole('button', { name: '去开启' }).tap()
+    const card = home.locator('.service-card').first()
+    const name = (await card.locator('.service-card__name').textContent()) ?? ''
+    const price = (await card.locator('.service-card__price b').textContent()) ?? ''
+    await card.locator('.service-card__main').tap()
+    const detail = pageFrame(page, 'pages/detail_service/detail_service')
+    await expect(detail.locator('.zlv-titlebar__title')).toHaveText(name)
+    // The card's from-price is the first spec's, which the detail shows split at the point.
+    const [integer, decimal = '00'] = price.split('.')
+    await expect(detail.locator('.service__price')).toHaveText(
+      `￥${integer}${Number(decimal) > 0 ? '.' + decimal : ''}元`,
+    )
+    await detail.getByRole('button', { name: '立即预约' }).tap()
+    await expect(page).toHaveURL(/\/pages\/jjyl_order_confirm\/jjyl_order_confirm\?id=\d+&spec_id=\d+$/)
+  })
 })
 
 test('rich text from the service is shown without anything that could run', async ({ page }) => {
@@ -111,11 +123,13 @@ test('rich text from the service is shown without anything that could run', asyn
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
 })
 
-test('search and page a product list', async ({ page }) => {
+test('search and page the service list', async ({ page }) => {
   await openHome(page)
-  await open(page, 'service_appoitment', { pro_type: 1 })
-  const list = pageFrame(page, 'pages/service_appoitment/service_appoitment')
-  const cards = list.locator('.tile')
+  const services = pageFrame(page, 'pages/index/index').locator('.home__section', { hasText: '服务推荐' })
+  await services.getByRole('button', { name: '更多' }).tap()
+  await expect(page).toHaveURL(/\/pages\/list_service\/list_service\?pro_type=1$/)
+  const list = pageFrame(page, 'pages/list_service/list_service')
+  const cards = list.locator('.service-card')
   await expect(cards).toHaveCount(10)
   // A finger scrolls down to the end of the list, as often as it takes.
   const toEnd = async () => {
@@ -135,7 +149,7 @@ test('search and page a product list', async ({ page }) => {
   await field.fill('陪诊')
   await field.press('Enter')
   await expect(cards).toHaveCount(2)
-  await cards.first().tap()
+  await cards.first().locator('.service-card__main').tap()
   await expect(page).toHaveURL(/\/pages\/detail_service\/detail_service\?id=\d+$/)
 })
 

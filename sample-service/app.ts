@@ -19,7 +19,7 @@ import {
   type UploadedFile,
 } from './kit'
 import { agreementPage } from './agreements'
-import { answerRegeo } from './geocoder'
+import { answerPlaceAround, answerRegeo } from './geocoder'
 import { beepWav, placeholderPng, placeholderSvg } from './media'
 import { ops as allOps } from './ops'
 import { answerUpdate } from './ops/shell'
@@ -121,6 +121,7 @@ export async function buildSampleService(settings: HostSettings, opts: SampleOpt
   app.route({ method: ['GET', 'POST'], url: '/version.php', handler: async () => answerUpdate(state.store) })
 
   app.get('/geocoder/v3/geocode/regeo', async (req) => answerRegeo(req.query as Params, settings.geocoderKey))
+  app.get('/geocoder/v3/place/around', async (req) => answerPlaceAround(req.query as Params, settings.geocoderKey))
 
   app.route({
     method: ['GET', 'POST'],

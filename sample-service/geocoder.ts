@@ -208,3 +208,60 @@ export function answerRegeo(q: Params, key: string): Record<string, unknown> {
     },
   }
 }
+
+// ---- place search (GET <geocoder base>v3/place/around) --------------------------------------
+
+interface Poi {
+  name: string
+  address: string
+  longitude: number
+  latitude: number
+}
+
+// Named places a few hundred metres from the seeded addresses above, so that reverse geocoding a
+// picked place gives the address it stands at.
+const POIS: Poi[] = [
+  { name: '东方明珠广播电视塔', address: '世纪大道1号', longitude: 121.4998, latitude: 31.2397 },
+  { name: '陆家嘴中心绿地', address: '陆家嘴环路与银城中路交叉口', longitude: 121.5035, latitude: 31.2418 },
+  { name: '东园一村', address: '崂山路518弄', longitude: 121.5102, latitude: 31.2433 },
+  { name: '静安寺', address: '南京西路1686号', longitude: 121.4451, latitude: 31.2234 },
+  { name: '越洋广场', address: '南京西路1601号', longitude: 121.4461, latitude: 31.2241 },
+  { name: '静安公园', address: '南京西路1649号', longitude: 121.4439, latitude: 31.2226 },
+  { name: '漕河泾新村', address: '宜山路700弄', longitude: 121.4011, latitude: 31.1712 },
+  { name: '徐汇区漕河泾街道社区卫生服务中心', address: '宜山路720号', longitude: 121.3995, latitude: 31.1693 },
+  { name: '曙光新村', address: '曙光路122号', longitude: 120.1558, latitude: 30.2745 },
+  { name: '浙江大学医学院附属第一医院(庆春院区)', address: '庆春路79号', longitude: 120.1702, latitude: 30.2597 },
+  { name: '湖滨银泰in77', address: '延安路98号', longitude: 120.1695, latitude: 30.2588 },
+  { name: '建外SOHO', address: '东三环中路39号', longitude: 116.4596, latitude: 39.9081 },
+  { name: '新街口百货商店', address: '中山南路3号', longitude: 118.7846, latitude: 32.0423 },
+  { name: '天河城', address: '天河路208号', longitude: 113.3249, latitude: 23.1295 },
+]
+
+const MAX_POIS = 20
+
+/** The geocoder's place search: places whose name or address holds `keywords`, nearest to `location` first. */
+export function answerPlaceAround(q: Params, key: string): Record<string, unknown> {
+  if (!key || param(q, 'key') !== key) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
+  const words = param(q, 'keywords').trim().slice(0, 40)
+  const at = readLocation(param(q, 'location'))
+  if (param(q, 'location') && !at) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+  const found = POIS.filter((p) => !words || p.name.includes(words) || p.address.includes(words))
+  const d = (p: Poi) => (at ? (p.longitude - at[0]) ** 2 + ((p.latitude - at[1]) * 1.2) ** 2 : 0)
+  const pois = [...found]
+    .sort((a, b) => d(a) - d(b))
+    .slice(0, MAX_POIS)
+    .map((p, i) => {
+      const place = nearest([p.longitude, p.latitude])
+      return {
+        id: `B0${String(i + 1).padStart(8, '0')}`,
+        name: p.name,
+        address: p.address,
+        location: `${p.longitude},${p.latitude}`,
+        pname: place.province,
+        cityname: place.city || place.province,
+        adname: place.district,
+        adcode: place.adcode,
+      }
+    })
+  return { status: '1', info: 'OK', infocode: '10000', count: String(pois.length), pois }
+}

@@ -1,6 +1,7 @@
 // The sample service's data, held in memory and seeded afresh by reset().
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
+import { seedAccounts, type AccountSeed } from './seed/account'
 import { evaluableOrders, seedCatalogue, type CatalogueStore } from './seed/catalogue'
 import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
@@ -124,6 +125,8 @@ export class Store {
   /** Uploaded files by stored path ("storage/upload/…"). */
   files = new Map<string, StoredFile>()
   updateOffer: UpdateOffer | null = null
+  /** Places, account logs, pay passwords, withdrawals and deletion requests. */
+  account: AccountSeed
   /** Elders, review replies and published reviews. */
   catalogue: CatalogueStore = seedCatalogue()
   /** Notices, cards, coupons, invitees and the other records of the user centre. */
@@ -142,6 +145,7 @@ export class Store {
     this.members = [...seedMembers(), ...roleMembers()]
     this.user = seedUser(this.members)
     this.orders.push(...evaluableOrders(this.products))
+    this.account = seedAccounts(this.members)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
   }
 

@@ -11,5 +11,19 @@ import home from './home'
 import sites from './sites'
 import products from './products'
 import catalogue from './catalogue'
+import account from './account'
 
-export const ops = collectOps(shell, member, login, upload, auth, devices, user, products, sites, home, catalogue)
+export const ops = collectOps(
+  shell,
+  member,
+  login,
+  upload,
+  auth,
+  devices,
+  user,
+  products,
+  sites,
+  home,
+  catalogue,
+  account,
+)

@@ -232,7 +232,7 @@ export interface GeoPosition {
   longitude: number
   latitude: number
 }
-/** A place to show in the phone's map app. */
+/** A place to show in the phone's map app, or one the user picked on the map. */
 export interface MapPlace extends GeoPosition {
   name: string
   address: string
@@ -242,6 +242,14 @@ export interface LocationService {
   getLocation(): Promise<GeoPosition>
   /** Opens a GCJ-02 place in the phone's map app; rejects with { errMsg } for a point that is no place. */
   openLocation(place: MapPlace): Promise<void>
+}
+
+export interface MapPickerService {
+  /**
+   * Lets the user pick a place, starting around the given point when there is one. Rejects with
+   * { errMsg }; a user who gives up gets an `errMsg` that contains "cancel".
+   */
+  chooseLocation(opts?: { longitude?: number; latitude?: number }): Promise<MapPlace>
 }
 
 export type ImageSource = 'album' | 'camera'
@@ -315,6 +323,7 @@ export interface Platform {
   network: NetworkService
   system: SystemService
   location: LocationService
+  mapPicker: MapPickerService
   images: ImagesService
   phone: PhoneService
   clipboard: ClipboardService

@@ -1,5 +1,7 @@
 export * from './result'
 export * from './member'
+export * from './place'
+export * from './account'
 export * from './aged'
 export * from './comment'
 export * from './notice'

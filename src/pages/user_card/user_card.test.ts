@@ -84,18 +84,22 @@ describe('cards and coupons', () => {
     expect(faces(m)).toHaveLength(20)
   })
 
-  it('a refused list ends and shows nothing; the other list is unaffected', async () => {
+  it.each([
+    ['refused', { data: { result: 0, msg: '无', data: null } }],
+    ['rejected', { error: 'request:fail' }],
+  ])('a %s list ends and shows nothing; the other list is unaffected', async (_c, reply) => {
     const m = await mountPage(
       PAGE,
       {},
       {
-        getSelfCardsList: { data: { result: 0, msg: '无', data: null } },
+        getSelfCardsList: reply,
         getSelfCouponsList: pages(coupon, 10, 2),
       },
     )
     await pageEvent('reachBottom')
     expect(faces(m)).toEqual([])
-    expect([m.fake.toasts, m.fake.openDialogs()]).toEqual([[], []])
+    expect(asked(m, 'getSelfCardsList')).toEqual(['1/10'])
+    expect(m.fake.loading.at(-1)).toBe('hide')
     await tab(m, '优惠券')
     await pageEvent('reachBottom')
     expect(asked(m, 'getSelfCouponsList')).toEqual(['1/10', '2/10'])

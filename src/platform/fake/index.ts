@@ -14,7 +14,7 @@ import type {
 } from '../types'
 import { formEncode } from '../form'
 import { FakeOneTapLogin } from './oneTapLogin'
-import { FakeClipboard, FakeImages, FakeLocation, FakePhone, next } from './places'
+import { FakeClipboard, FakeImages, FakeLocation, FakeMapPicker, FakePhone, next } from './places'
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
 import { FakeMedia } from './media'
@@ -205,6 +205,7 @@ export class FakePlatform implements Platform {
   }
 
   location = new FakeLocation()
+  mapPicker = new FakeMapPicker()
   images = new FakeImages()
   phone = new FakePhone()
   clipboard = new FakeClipboard()

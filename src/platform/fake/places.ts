@@ -4,6 +4,7 @@ import type {
   GeoPosition,
   ImagesService,
   LocationService,
+  MapPickerService,
   MapPlace,
   PhoneService,
 } from '../types'
@@ -53,6 +54,17 @@ export class FakePhone implements PhoneService {
   makePhoneCall(phoneNumber: string): Promise<void> {
     this.calls.push(phoneNumber)
     return Promise.resolve()
+  }
+}
+
+/** The user's picks in order: a place, or a failure ({ errMsg: 'chooseLocation:fail cancel' }). Nothing scripted is a cancel. */
+export class FakeMapPicker implements MapPickerService {
+  picks: Array<MapPlace | Failure> = []
+  calls: Array<{ longitude?: number; latitude?: number }> = []
+  chooseLocation(opts: { longitude?: number; latitude?: number } = {}): Promise<MapPlace> {
+    this.calls.push(opts)
+    const p = this.picks.shift() ?? { errMsg: 'chooseLocation:fail cancel' }
+    return 'errMsg' in p ? Promise.reject({ ...p }) : Promise.resolve({ ...p })
   }
 }
 

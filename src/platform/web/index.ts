@@ -1,4 +1,4 @@
-import type { AlbumService, ImagesService, Platform, ScannerService, ShareService } from '../types'
+import type { AlbumService, ImagesService, MapPickerService, Platform, ScannerService, ShareService } from '../types'
 import { webUi } from './ui'
 import { webStorage } from './storage'
 import { webHttp } from './http'
@@ -30,6 +30,10 @@ function onDemand<T extends AsyncMethods<T>>(load: () => Promise<T>, names: read
 
 const webImages = onDemand<ImagesService>(() => import('./images').then((m) => m.webImages), ['chooseImage'])
 const webScanner = onDemand<ScannerService>(() => import('./scanner').then((m) => m.webScanner), ['scan'])
+const webMapPicker = onDemand<MapPickerService>(
+  () => import('./mapPicker').then((m) => m.webMapPicker),
+  ['chooseLocation'],
+)
 const webShare = onDemand<ShareService>(() => import('./share').then((m) => m.webShare), ['share'])
 const webAlbum = onDemand<AlbumService>(
   () => import('./album').then((m) => m.webAlbum),
@@ -45,6 +49,7 @@ export function createWebPlatform(): Platform {
     network: webNetwork,
     system: webSystem,
     location: webLocation,
+    mapPicker: webMapPicker,
     images: webImages,
     phone: webPhone,
     clipboard: webClipboard,

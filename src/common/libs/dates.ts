@@ -99,7 +99,8 @@ export interface Duration {
 
 /** Seconds as days, hours, minutes and seconds with their text; "——" for none. */
 export function toDateObj(seconds: number | string, style = 0): Duration | '——' {
-  const total = Math.floor(Number(seconds))
+  // A time already past (a negative count) reads as none, never as "-1天-1小时…".
+  const total = Math.max(0, Math.floor(Number(seconds)))
   if (!total) return '——'
   const d = Math.floor(total / 86400)
   const h = Math.floor((total % 86400) / 3600)

@@ -105,6 +105,22 @@ describe('$api', () => {
     expect(fake.storage.getSync('is_login')).toBe(0)
   })
 
+  it.each([
+    ['text', { result: '0', code: '1003', msg: '请先登录', data: null }],
+    ['text with blanks', { result: '0', code: ' 1003 ', msg: '请先登录', data: null }],
+  ])('reads the codes as numbers when they come as %s: the session ends and sign-in is offered', async (_n, body) => {
+    const fake = currentFake().reply('getMemberInfo', { data: body })
+    await expect($api('getMemberInfo')).rejects.toMatchObject({ code: 1003, result: 0 })
+    await flushPromises()
+    expect(fake.openDialogs()[0]).toMatchObject({ content: '用户暂未登录' })
+    expect(fake.storage.getSync('is_login')).toBe(0)
+  })
+
+  it('hands on codes sent as text as numbers, and other texts as they are', async () => {
+    currentFake().reply('x', { data: { result: '1', errCode: '1010', code: 'abc', msg: '', data: null } })
+    await expect($api('x')).resolves.toMatchObject({ result: 1, errCode: 1010, code: 'abc' })
+  })
+
   it('resolves a 1003 reply with any other message like any reply', async () => {
     currentFake().reply('x', { data: { result: 0, code: 1003, msg: '登录已过期', data: null } })
     await expect($api('x')).resolves.toMatchObject({ code: 1003, msg: '登录已过期' })
@@ -147,6 +163,14 @@ describe('toLogout', () => {
     expect(globalData).toMatchObject({ cookie: '', is_login: false, userInfo: null })
     expect(fake.toasts.at(-1)).toMatchObject({ title: '你已退出登录', icon: 'success' })
     expect(heard).toHaveBeenCalledOnce()
+  })
+
+  it('with a session already gone, shows "你已退出登录" only: no sign-in offer after it', async () => {
+    const fake = currentFake().reply('login/logout', gone)
+    await toLogout()
+    await flushPromises()
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '你已退出登录' })
+    expect(fake.dialogs).toHaveLength(0)
   })
 })
 

@@ -21,6 +21,20 @@ export function onSessionReplies(r: SessionReplies): void {
   replies = r
 }
 
+const CODE_FIELDS = ['result', 'code', 'errCode'] as const
+
+/**
+ * A service may send its codes as text ("1003"): they are read as numbers here, once, so that
+ * every comparison of the app (strict ones included) sees the same value.
+ */
+export function withNumericCodes(body: Record<string, unknown>): Record<string, unknown> {
+  for (const k of CODE_FIELDS) {
+    const v = body[k]
+    if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) body[k] = Number(v)
+  }
+  return body
+}
+
 export const NOT_A_RECORD = 'request:fail 服务返回的数据无法识别'
 
 /** The session cookie goes only to the service's own origin. */
@@ -69,7 +83,7 @@ export function $api<T = unknown>(
             reject(NOT_A_RECORD)
             return
           }
-          const body = res.data as unknown as ResultRecord<T>
+          const body = withNumericCodes(res.data) as unknown as ResultRecord<T>
           if (body.code === ResultCode.SessionGone && body.msg === '请先登录') {
             clearSession()
             reject(body)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { domain } from '@/settings'
 import { globalData } from '@/globalData'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/container'
 import { currentFake } from '@/test/setup'
@@ -111,15 +112,20 @@ describe('handleScanQrcode', () => {
     it('of an invitation sends scanCodeInvite with its uid and toasts the reply', async () => {
       const fake = currentFake()
       fake.reply('app/scanCodeInvite', { data: { result: 1, msg: '绑定成功', data: null } })
-      await handleScanQrcode('https://zlv.example.com/register?from=zlv&type=invite&uid=10004')
+      await handleScanQrcode(domain + 'register?from=zlv&type=invite&uid=10004')
       expect(fake.lastRequest('app/scanCodeInvite')?.data).toEqual({ uid: '10004' })
       expect(toastTexts()).toEqual(['绑定成功'])
     })
 
     it.each([
-      ['another type', 'https://zlv.example.com/r?from=zlv&type=share&uid=1'],
-      ['no from', 'https://zlv.example.com/r?type=invite&uid=1'],
-      ['no query', 'http://zlv.example.com/'],
+      ['another type', domain + 'r?from=zlv&type=share&uid=1'],
+      ['no from', domain + 'r?type=invite&uid=1'],
+      ['no query', domain],
+      ['another host', 'https://zlv.example.com/register?from=zlv&type=invite&uid=1'],
+      [
+        'a look-alike host',
+        new URL(domain).protocol + '//' + new URL(domain).host + '.evil.example/r?from=zlv&type=invite&uid=1',
+      ],
     ])('with %s does nothing and shows nothing', async (_n, link) => {
       await handleScanQrcode(link)
       expect(currentFake().requests).toEqual([])

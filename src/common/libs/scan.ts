@@ -3,6 +3,7 @@
 import { globalData } from '@/globalData'
 import { platform } from '@/platform'
 import { afterDelay, topEntry } from '@/platform/container'
+import { domain } from '@/settings'
 import type { ResultRecord } from '@/types'
 import { $api } from './request'
 import { gotoView } from './navigation'
@@ -58,7 +59,17 @@ async function startService(payload: QrPayload, withCode: boolean): Promise<void
   }
 }
 
+/** The service's own host: a scanned invitation pointing elsewhere is someone else's code. */
+function onServiceHost(link: string): boolean {
+  try {
+    return new URL(link).host === new URL(domain).host
+  } catch {
+    return false
+  }
+}
+
 async function acceptInvite(text: string): Promise<void> {
+  if (!onServiceHost(text)) return
   const { params } = parseUrl(text)
   if (params.from !== 'zlv' || params.type !== 'invite') return
   try {

@@ -37,7 +37,8 @@ export function tipSuperviseTimeout(): void {
 
 /** Signs out. */
 export async function toLogout(): Promise<true> {
-  $api('logout', {}, false, 'text', 'login').catch(() => undefined)
+  // A session that is already gone needs no sign-in offer: the user is signing out.
+  $api('logout', {}, false, 'text', 'login', false).catch(() => undefined)
   globalData.cookie = ''
   globalData.is_login = false
   globalData.userInfo = null

@@ -46,6 +46,8 @@ describe('dates', () => {
     [3725, 1, '01h02m05s'],
     [86400, 0, '1天00小时00分钟00秒'],
     [90061, 0, '1天01小时01分钟01秒'],
+    [-90061, 0, '——'],
+    [-1, 1, '——'],
   ])('toDateObj(%i, %i) text', (seconds, style, text) => {
     const r = toDateObj(seconds, style)
     expect(typeof r === 'string' ? r : r.text).toBe(text)

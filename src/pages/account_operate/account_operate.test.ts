@@ -42,6 +42,7 @@ describe('withdrawal', () => {
       'app/checkExtractApply': [texts(''), texts('手续费￥0.60'), texts('')],
     })
     expect(root(m).find('.operate__tip').text()).toBe('最低10元')
+    expect(document.activeElement).toBe(root(m).find('input[name=money]').element)
     await typeMoney(m, '100')
     expect(fee(m).text()).toBe('手续费￥0.60')
     await typeMoney(m, '')

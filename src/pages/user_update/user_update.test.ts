@@ -33,6 +33,7 @@ describe('profile', () => {
       'app/SaveUserInfo': { data: { result: 1, msg: '保存成功' } },
     })
     expect(nickname(m).element.value).toBe('张伟')
+    expect(document.activeElement).toBe(nickname(m).element)
     expect(nickname(m).attributes('maxlength')).toBe('15')
     expect(root(m).find('.avatar__img').attributes('src')).toBe(domain + 'storage/a.jpg')
     m.fake.images.choices.push(['blob:one', 'blob:two'])

@@ -58,3 +58,16 @@ describe('web view page', () => {
     expect(await shown({ url })).toEqual({ src: undefined, refused: '无法打开该链接：仅支持 http 或 https 网址' })
   })
 })
+
+describe('the framed page', () => {
+  it('is sandboxed without top navigation and gets no referrer, so it cannot replace the app', async () => {
+    const { wrapper } = await mountPage(PAGE, { url_index: 1 })
+    const frame = wrapper.find('iframe')
+    expect(frame.attributes('sandbox')!.split(/\s+/).sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ])
+    expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
+  })
+})

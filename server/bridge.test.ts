@@ -410,15 +410,22 @@ describe('bridge memory', () => {
     await drained()
   })
 
-  it('counts a reply held whole against the budget: one larger than the budget is refused', async () => {
+  it('counts a reply held whole, and an upload, against the budget: one larger than the budget is refused', async () => {
     const small = new ReplyBudget(100 * 1024)
     const { app: tight, base: at } = await startHost(
       { ...hostSettingsFromEnv({}), serviceBase: `${up}/`, distDir: '/nonexistent' },
       { log: () => undefined, budget: small },
     )
-    const res = await bridge('request', { url: `${up}/big`, method: 'GET' }, {}, at)
-    expect(res.status).toBe(503)
-    expect(await res.json()).toEqual({ errMsg: BUSY })
+    const form = new FormData()
+    form.append('target', JSON.stringify({ url: `${up}/upload`, name: 'image' }))
+    form.append('file', new Blob([new Uint8Array(150 * 1024)]), 'photo.png')
+    for (const res of [
+      await bridge('request', { url: `${up}/big`, method: 'GET' }, {}, at),
+      await fetch(`${at}/__bridge/upload`, { method: 'POST', body: form }),
+    ]) {
+      expect(res.status).toBe(503)
+      expect(await res.json()).toEqual({ errMsg: BUSY })
+    }
     await expect.poll(() => small.inUse).toBe(0)
     await tight.close()
   })

@@ -343,7 +343,7 @@ export async function bridgeRoutes(
     try {
       const file = await req.file({ limits: { fileSize: settings.bodyLimit, files: 1 } })
       if (!file) throw new BridgeError(400, BAD_REQUEST)
-      const bytes = await file.toBuffer()
+      // The app sends the target first: a refused one is answered before the file is read.
       const field = file.fields.target
       const raw = field && !Array.isArray(field) && field.type === 'field' ? field.value : undefined
       let t: Record<string, unknown>
@@ -356,16 +356,20 @@ export async function bridgeRoutes(
       if (typeof t.name !== 'string' || !t.name) throw new BridgeError(400, BAD_REQUEST)
       // fetch writes the multipart type with its boundary itself.
       const headers = upstreamHeaders(req, t.header, ['content-type'])
+      // The file is held until it is sent on, so it counts against the budget too.
+      const hold = holdFor(reply, budget)
+      const chunks: Buffer<ArrayBuffer>[] = []
+      for await (const chunk of file.file as AsyncIterable<Buffer<ArrayBuffer>>) {
+        if (!hold.take(chunk.byteLength)) throw new BridgeError(503, BUSY)
+        chunks.push(chunk)
+      }
+      if (file.file.truncated) throw new BridgeError(413, TOO_LARGE)
       const form = new FormData()
       if (t.formData !== undefined && t.formData !== null) {
         for (const [k, v] of Object.entries(record(t.formData))) form.append(k, String(v))
       }
-      form.append(t.name, new Blob([new Uint8Array(bytes)], { type: file.mimetype }), file.filename)
-      const up = await collect(
-        exchange(url, { method: 'POST', headers, body: form }),
-        settings.replyLimit,
-        holdFor(reply, budget),
-      )
+      form.append(t.name, new Blob(chunks, { type: file.mimetype }), file.filename)
+      const up = await collect(exchange(url, { method: 'POST', headers, body: form }), settings.replyLimit, hold)
       return bridgeReply(up, false)
     } catch (err) {
       return sendError(reply, err)

@@ -118,8 +118,11 @@ export default defineOps({
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     ctx.session.data.sms = { mobile, type, code, at: Date.now(), tries: 0 } satisfies SmsCode
     ctx.startSession()
-    if (!lastCodes.has(store)) lastCodes.set(store, new Map())
-    lastCodes.get(store)!.set(mobile, code)
+    // Kept for the test hook, so only in a test run: elsewhere nobody may read it, nor fill the memory with it.
+    if (ctx.settings.testToken) {
+      if (!lastCodes.has(store)) lastCodes.set(store, new Map())
+      lastCodes.get(store)!.set(mobile, code)
+    }
     // This console line is the demo's SMS: the code goes nowhere else.
     console.log(`sample-service: 短信验证码 ${mobile} ${code}`)
     return ok(null, '发送成功')

@@ -147,7 +147,7 @@ describe('getRegeo and the geocoding client', () => {
   it.each([
     ['the phone', () => createGeocoder().getRegeo()],
     ['a page', () => getRegeo(121.51090901747398, '31.24316837197999')],
-  ])("sends a long fix from %s with the six decimals the geocoder takes", async (_from, ask) => {
+  ])('sends a long fix from %s with the six decimals the geocoder takes', async (_from, ask) => {
     const fake = currentFake().reply('v3/geocode/regeo', regeoReply({ formatted_address: 'x', addressComponent: {} }))
     fake.location.results.push({ longitude: 121.51090901747398, latitude: 31.24316837197999 })
     await ask()

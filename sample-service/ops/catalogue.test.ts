@@ -45,6 +45,11 @@ describe('reviews', () => {
     const page = (await op('getCommentList', `pro_id=${proId}&page=1&limit=10`)).data
     expect(page.data[0]).toMatchObject({ content: '很好', score: 4, imgs: 'storage/upload/a.png;storage/upload/b.png' })
     expect(page.paginator).toEqual({ current: 1, pages: expect.any(Number) })
+    // A new review has no replies yet.
+    expect(await op('GetChildCommentList', `comments_id=${page.data[0].id}&page=1&limit=10`)).toMatchObject({
+      code: 200,
+      data: [],
+    })
   })
 
   it.each([

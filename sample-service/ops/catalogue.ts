@@ -11,6 +11,8 @@ const wholeNumber = (s: string, def = 0) => (/^\d{1,9}$/.test(s) && Number(s) > 
 const DEVICE_CATE = 41
 const MAX_TEXT = 500
 const MAX_PICTURES = 3
+/** Ids of the reviews members publish; those start without replies. */
+const FIRST_PUBLISHED = 900001
 
 function now(): string {
   return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
@@ -25,7 +27,7 @@ function repliesOf(store: Store, commentId: number): CommentReply[] | null {
   let list = all.get(commentId)
   if (list) return list
   if (!store.products.some((p) => p.comments.some((c) => Number(c.id) === commentId))) return null
-  all.set(commentId, (list = seededReplies(commentId)))
+  all.set(commentId, (list = commentId >= FIRST_PUBLISHED ? [] : seededReplies(commentId)))
   return list
 }
 
@@ -106,7 +108,7 @@ export default defineOps({
     if (imgs.some((path) => !/^storage\/upload\/[\w./-]+$/.test(path) || path.includes('..'))) return fail('图片无效')
     const product = store.products.find((p) => p.id === line.products_id)
     line.is_comment = '1'
-    const id = 900001 + store.catalogue.published.length
+    const id = FIRST_PUBLISHED + store.catalogue.published.length
     const review = {
       id,
       avatar: member.avatar,

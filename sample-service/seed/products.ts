@@ -191,6 +191,9 @@ function regionalSpecs(productId: number, seeds: SpecSeed[]): ProductSpec[] {
   return out
 }
 
+// Categories whose services are bought for a stretch of days: day-care cards, therapy courses.
+const VALID_DAYS: Record<number, number> = { 7: 30, 25: 30, 26: 30 }
+
 function serviceSeed(pro_type: number, unit: string, rows: Array<[string, string, number, number]>): ProductSeed[] {
   return rows.map(([name, desc, cates_id, price], i) => ({
     name,
@@ -209,7 +212,7 @@ function serviceSeed(pro_type: number, unit: string, rows: Array<[string, string
             },
             { title: '十次套餐', price: Math.round((price || 1) * 8.5), unit: '10' + unit, number: 0 },
           ]
-        : [{ title: '标准服务', price: price || 0.5, unit, valid_time: cates_id === 7 ? 30 * 86400 : 0 }],
+        : [{ title: '标准服务', price: price || 0.5, unit, valid_time: (VALID_DAYS[cates_id] ?? 0) * 86400 }],
     tags: i % 3 === 1 ? [] : i % 2 ? ['持证上岗', '满意保障'] : ['专业团队', '不满意重做'],
     activity: i % 5 === 2,
     hot: i % 6 === 0,

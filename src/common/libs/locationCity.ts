@@ -137,11 +137,6 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
     opts.onRegion?.(pick)
   }
 
-  /** Ends the current run: its answers are dropped (a page that hides or closes). */
-  function cancelRuns(): void {
-    run++
-  }
-
   return {
     isAllowPermissionLocation,
     isShowPermissionLocation,
@@ -160,7 +155,6 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
     closeLocationPopup,
     openAppSelectRegion,
     appSelectRegion,
-    cancelRuns,
   }
 }
 

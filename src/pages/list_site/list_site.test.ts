@@ -65,11 +65,12 @@ beforeAll(() => loadRegions())
 
 describe('site list', () => {
   it('locates, shows the city, and pages on to the last page only', async () => {
-    globalData.adcode = '330106'
+    // The home page's last region, not this page's own geocoding (杭州市 330106), goes out.
+    globalData.adcode = '310115'
     const page = await open(SITES)
     expect(page.wrapper.find('.city-picker').text()).toContain('杭州市')
     expect(asked()).toEqual([
-      { adcode: '330106', longitude: 121.5065, latitude: 31.2452, page: 1, limit: 10, keyword: '' },
+      { adcode: '310115', longitude: 121.5065, latitude: 31.2452, page: 1, limit: 10, keyword: '' },
     ])
     await reachBottom(page)
     await reachBottom(page)

@@ -108,11 +108,11 @@ describe('site list', () => {
   it('a picked region starts again with its area code and the located position; the old page arriving late is dropped', async () => {
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
-    const reply = pages(3)
+    const reply = pages(3) as Extract<FakeReply, (...args: never[]) => unknown>
     const page = await open(SITES, {
       list: async (req) => {
         if (Number(req.data.page) === 2) await held
-        return reply(req) as FakeReply
+        return reply(req)
       },
     })
     for (const fn of topEntry()?.hooks.get('reachBottom') ?? []) (fn as () => void)()

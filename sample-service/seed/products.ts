@@ -1,10 +1,10 @@
 // Seeded catalogue: products of every kind with regional price specs, their categories, reviews,
 // search keywords, and a few orders of the demo customer.
-import type { Order, Product, ProductCategory, ProductComment, ProductSpec } from '../../src/types'
+import type { Comment, Order, Product, ProductCategory, ProductSpec } from '../../src/types'
 
 /** A product as the service keeps it: every region's specs, reviews as records, and its flags. */
 export interface StoredProduct extends Product {
-  comments: ProductComment[]
+  comments: Comment[]
   /** Listed in the in-store list (`getProductListByType` type 0). */
   in_store?: boolean
   /** 0: withdrawn, answered "服务已下架或不存在". */
@@ -156,11 +156,12 @@ const COMMENT_TEXTS = [
 ]
 const REVIEWERS = ['王阿姨', '李先生', '陈女士', '赵大爷', '孙女士']
 
-function reviews(productId: number, count: number): ProductComment[] {
+function reviews(productId: number, count: number): Comment[] {
   return Array.from({ length: count }, (_, i) => ({
     id: productId * 10 + i,
     avatar: i % 3 === 2 ? '' : `storage/default/avatar/r${(productId + i) % 7}.jpg`,
     nickname: REVIEWERS[(productId + i) % REVIEWERS.length],
+    member_name: REVIEWERS[(productId + i) % REVIEWERS.length],
     create_time: `2026-12-${String(28 - i * 3).padStart(2, '0')} 1${i}:2${i}:00`,
     imgList: i % 2 === 0 ? [`storage/comment/${productId}_${i}_1.jpg`, `storage/comment/${productId}_${i}_2.jpg`] : [],
     content: COMMENT_TEXTS[(productId + i) % COMMENT_TEXTS.length],

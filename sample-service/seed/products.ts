@@ -511,7 +511,7 @@ export const SEARCH_KEYWORDS: Record<number, string[]> = {
 
 // Products whose place in the list would give them an id that pages link to for another product.
 const MOVED_IDS: Record<string, number> = {
-  '卫生间扶手安装': 164,
+  卫生间扶手安装: 164,
   '中药足浴（10次）': 165,
   '长者营养午餐（一荤两素）': 163,
 }

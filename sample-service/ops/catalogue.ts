@@ -109,10 +109,12 @@ export default defineOps({
     const product = store.products.find((p) => p.id === line.products_id)
     line.is_comment = '1'
     const id = FIRST_PUBLISHED + store.catalogue.published.length
-    const review = {
+    const nickname = member.nickname || '用户' + member.mobile.slice(-4)
+    const review: Comment = {
       id,
       avatar: member.avatar,
-      nickname: member.nickname || '用户' + member.mobile.slice(-4),
+      nickname,
+      member_name: nickname,
       create_time: now(),
       imgList: imgs,
       content,
@@ -120,7 +122,6 @@ export default defineOps({
     }
     store.catalogue.published.push({
       ...review,
-      member_name: review.nickname,
       imgs: imgs.join(';'),
       products_id: line.products_id,
       order_child_id: lineId,

@@ -132,10 +132,14 @@ test('the article list pages to its end and an article opens', async ({ page }) 
   await expect(rows).toHaveCount(10)
   const scroller = list.locator('.zlv-page__body')
   // Down the list as a finger does: past the middle, then to the end.
-  const toEnd = async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  }
+  const toEnd = () =>
+    scroller.evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo(0, el.scrollHeight / 2)
+      await frame()
+      el.scrollTo(0, el.scrollHeight)
+      await frame()
+    })
   for (const count of [20, 25]) {
     await toEnd()
     await expect(rows).toHaveCount(count)

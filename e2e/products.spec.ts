@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openHome, pageFrame, test, zlv } from './fixtures'
+import { expect, loginAs, openHome, pageFrame, tabBar, test, zlv } from './fixtures'
 
 /** The id of a seeded product, found by name in its type's list. */
 async function productId(page: Page, pro_type: number, name: string): Promise<number> {
@@ -76,6 +76,17 @@ test('a direct order leads to payment; a second trial card is pointed at the reg
   await expect(pageFrame(page, 'pages/detail_goods/detail_goods').last().locator('.goods__name')).toHaveText(
     '家政服务次卡（10次）',
   )
+})
+
+test('the user centre’s card banner opens the service card on its 10-visit spec', async ({ page }) => {
+  await openHome(page)
+  await loginAs(page)
+  await tabBar(page).getByRole('button', { name: '我的' }).tap()
+  await pageFrame(page, 'pages/user/user').getByRole('img', { name: '服务卡' }).tap()
+  await expect(page).toHaveURL(/\/pages\/detail_goods\/detail_goods\?id=152&spec_id=132$/)
+  const detail = pageFrame(page, 'pages/detail_goods/detail_goods')
+  await expect(detail.locator('.goods__name')).toHaveText('居家养老服务次卡')
+  await expect(detail.locator('.goods__price-band')).toHaveText(/￥568\.00\/张\s*原总价￥598\.00/)
 })
 
 test.describe('from the located home page', () => {

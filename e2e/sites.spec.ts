@@ -91,3 +91,20 @@ test('a shared site link binds a signed-in member once and hands the adviser to 
   await site.getByText('社区养老', { exact: true }).tap()
   await expect(frame(page, 'sqyl_index').getByText('附近站点')).toBeVisible()
 })
+
+test('the community-care page leads to its cultural activities and an article', async ({ page }) => {
+  await page.goto('/pages/sqyl_index/sqyl_index')
+  const sqyl = frame(page, 'sqyl_index')
+  await expect(sqyl.locator('.sqyl__article')).toHaveCount(2)
+  await sqyl.locator('.sqyl__row', { hasText: '文娱活动' }).getByText('更多').tap()
+  const cultural = frame(page, 'sqyl_cultural')
+  await expect(cultural.getByText('社区合唱团新年音乐会')).toBeVisible()
+  expect(
+    await cultural
+      .locator('.cultural__cover')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0)
+  await cultural.getByText('社区合唱团新年音乐会').tap()
+  await expect(page).toHaveURL(/\/pages\/article_details\/article_details\?id=601/)
+})

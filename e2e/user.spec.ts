@@ -148,4 +148,8 @@ test('a franchisee proves the identity in the popup and is offered the personal 
   await popup.getByRole('button', { name: '点击查看' }).tap()
   await popup.getByRole('button', { name: '查看我的专属二维码' }).tap()
   await expect(page).toHaveURL(/\/pages\/invite\/invite$/)
+  // The popup belongs to the user tab: it does not cover the invite page, and is there again on the way back.
+  await expect(popup).toBeHidden()
+  await page.goBack()
+  await expect(popup).toContainText('查看我的专属二维码')
 })

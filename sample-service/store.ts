@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto'
 import type { Account, Member } from '../src/types'
 import { seedAccounts, type AccountSeed } from './seed/account'
-import { seedCatalogue, type CatalogueStore } from './seed/catalogue'
+import { evaluableOrders, seedCatalogue, type CatalogueStore } from './seed/catalogue'
 import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
@@ -144,6 +144,7 @@ export class Store {
   constructor(readonly passwordSuffix: string) {
     this.members = [...seedMembers(), ...roleMembers()]
     this.user = seedUser(this.members)
+    this.orders.push(...evaluableOrders(this.products))
     this.account = seedAccounts(this.members)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
   }

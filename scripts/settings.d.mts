@@ -19,7 +19,7 @@ export interface HostSettings {
   timeoutMs: number
   /** Largest upstream reply the bridge hands back, in bytes. */
   replyLimit: number
-  /** Reply bytes the bridge holds at once across all requests. */
+  /** Reply and upload bytes the bridge holds at once across all requests. */
   inFlightLimit: number
   /** Time a client may take to send a whole request. */
   requestTimeoutMs: number

@@ -94,6 +94,21 @@ describe('pay password', () => {
     const res = await op('addExtractApply', { account_type: 1, money: '10', pay_password: '222222' }, cookie)
     expect(res).toMatchObject({ result: 0, msg: '可提现余额不足' })
   })
+
+  it('a change ends the member other sessions, not this one nor another member', async () => {
+    const here = await sample.signIn(ZHANG)
+    const elsewhere = await sample.signIn(ZHANG)
+    const other = await sample.signIn(LI)
+    const me = async (cookie: string) => op('getMemberInfo', {}, cookie)
+    const wrong = await op('SavePayPassword', { type: 2, old_password: '000000', new_password: '222222' }, here)
+    expect([wrong.result, (await me(elsewhere)).result]).toEqual([0, 1])
+    expect(
+      await op('SavePayPassword', { type: 2, old_password: '123456', new_password: '222222' }, here),
+    ).toMatchObject({ result: 1 })
+    expect((await me(elsewhere)).code).toBe(1003)
+    expect((await me(here)).data).toMatchObject({ mobile: ZHANG })
+    expect((await me(other)).data).toMatchObject({ mobile: LI })
+  })
 })
 
 describe('places', () => {

@@ -235,7 +235,8 @@ export default defineOps({
     return ok(null, '设置成功')
   }),
 
-  'app/SavePayPassword': needMember(({ params, store, member, ok, fail }) => {
+  'app/SavePayPassword': needMember((ctx) => {
+    const { params, store, member, ok, fail } = ctx
     const next = param(params, 'new_password')
     if (param(params, 'type') !== '2') return fail('参数错误')
     if (!store.account.payPasswords.has(member.id)) return fail('您暂未设置支付密码')
@@ -243,6 +244,8 @@ export default defineOps({
     if (wrong) return fail(wrong === '支付密码错误' ? '旧支付密码错误' : wrong)
     if (!isPayPassword(next)) return fail('支付密码须为6位数字')
     store.account.payPasswords.set(member.id, payDigest(member.id, next))
+    // Whoever knew the old pay password may hold another session of this member.
+    ctx.endOtherSessions(member.id)
     return ok(null, '修改成功')
   }),
 

@@ -45,6 +45,11 @@ describe('reviews', () => {
     const page = (await op('getCommentList', `pro_id=${proId}&page=1&limit=10`)).data
     expect(page.data[0]).toMatchObject({ content: '很好', score: 4, imgs: 'storage/upload/a.png;storage/upload/b.png' })
     expect(page.paginator).toEqual({ current: 1, pages: expect.any(Number) })
+    // A new review has no replies yet.
+    expect(await op('GetChildCommentList', `comments_id=${page.data[0].id}&page=1&limit=10`)).toMatchObject({
+      code: 200,
+      data: [],
+    })
   })
 
   it.each([
@@ -61,21 +66,37 @@ describe('reviews', () => {
   })
 
   it('pages the replies of a review with code 200 and adds a signed-in member reply at the end', async () => {
-    expect((await op('GetChildCommentList', 'comments_id=10&page=1&limit=10')).data).toHaveLength(10)
-    expect((await op('GetChildCommentList', 'comments_id=10&page=2&limit=10')).data).toHaveLength(2)
-    expect(await op('ReplyComment', 'comment_id=10&content=hi&imgs=')).toMatchObject({ code: 1003 })
+    // The first review of a product: enough seeded replies for two pages.
+    const { data: products } = await op('getProductList', 'page=1&limit=50&keyword=')
+    const id = (
+      await op('getCommentList', `pro_id=${products.data.find((p: Loose) => p.comments.length).id}&page=1&limit=10`)
+    ).data.data[0].id
+    expect((await op('GetChildCommentList', `comments_id=${id}&page=1&limit=10`)).data).toHaveLength(10)
+    expect((await op('GetChildCommentList', `comments_id=${id}&page=2&limit=10`)).data).toHaveLength(2)
+    expect(await op('ReplyComment', `comment_id=${id}&content=hi&imgs=`)).toMatchObject({ code: 1003 })
     const zhang = await sample.signIn(ZHANG)
-    expect(await op('ReplyComment', 'comment_id=10&content=&imgs=', zhang)).toMatchObject({ code: 400 })
-    expect(await op('ReplyComment', 'comment_id=10&content=%E8%B0%A2%E8%B0%A2&imgs=', zhang)).toMatchObject({
+    expect(await op('ReplyComment', `comment_id=${id}&content=&imgs=`, zhang)).toMatchObject({ code: 400 })
+    expect(await op('ReplyComment', `comment_id=${id}&content=%E8%B0%A2%E8%B0%A2&imgs=`, zhang)).toMatchObject({
       code: 200,
     })
-    const last = (await op('GetChildCommentList', 'comments_id=10&page=2&limit=10')).data
+    const last = (await op('GetChildCommentList', `comments_id=${id}&page=2&limit=10`)).data
     expect(last.at(-1)).toMatchObject({ member_name: '张伟', content: '谢谢' })
+  })
+
+  it.each(['987654321', '0', 'x'])('refuses replies of a review that does not exist (%s)', async (id) => {
+    const zhang = await sample.signIn(ZHANG)
+    expect(await op('GetChildCommentList', `comments_id=${id}&page=1&limit=10`)).toMatchObject({ code: 400 })
+    expect(await op('ReplyComment', `comment_id=${id}&content=hi&imgs=`, zhang)).toMatchObject({
+      code: 400,
+      msg: '评论不存在',
+    })
   })
 
   it('lists the smart devices only', async () => {
     const { data } = await op('getHardwareList', 'adcode=310115')
     expect(data.length).toBeGreaterThan(0)
     expect(data.every((p: { cates_id: number }) => p.cates_id === 41)).toBe(true)
+    // Their pictures are full addresses, as in every other product list.
+    expect(data.every((p: { cover_list: string[] }) => /^https?:\/\//.test(p.cover_list[0]))).toBe(true)
   })
 })

@@ -11,16 +11,23 @@ const wholeNumber = (s: string, def = 0) => (/^\d{1,9}$/.test(s) && Number(s) > 
 const DEVICE_CATE = 41
 const MAX_TEXT = 500
 const MAX_PICTURES = 3
+/** Ids of the reviews members publish; those start without replies. */
+const FIRST_PUBLISHED = 900001
 
 function now(): string {
   return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-/** The replies of a review, seeded on first use so a reset starts them afresh. */
-function repliesOf(store: Store, commentId: number): CommentReply[] {
+/**
+ * The replies of a review, seeded on first use so a reset starts them afresh; only a review that
+ * exists gets an entry, so asking for made-up ids cannot grow the store.
+ */
+function repliesOf(store: Store, commentId: number): CommentReply[] | null {
   const all = store.catalogue.replies
   let list = all.get(commentId)
-  if (!list) all.set(commentId, (list = seededReplies(commentId)))
+  if (list) return list
+  if (!store.products.some((p) => p.comments.some((c) => Number(c.id) === commentId))) return null
+  all.set(commentId, (list = commentId >= FIRST_PUBLISHED ? [] : seededReplies(commentId)))
   return list
 }
 
@@ -44,22 +51,21 @@ export default defineOps({
 
   // Replies answer with code 200, as the review pages test them.
   'app/GetChildCommentList': ({ params, store }) => {
-    const id = wholeNumber(param(params, 'comments_id'))
-    if (!id) return { result: 0, code: 400, msg: '评论不存在', data: [] }
-    return { result: 1, code: 200, msg: '', data: pageOf(repliesOf(store, id), params).data }
+    const replies = repliesOf(store, wholeNumber(param(params, 'comments_id')))
+    if (!replies) return { result: 0, code: 400, msg: '评论不存在', data: [] }
+    return { result: 1, code: 200, msg: '', data: pageOf(replies, params).data }
   },
 
   'app/ReplyComment': needMember(({ member, params, store }) => {
-    const id = wholeNumber(param(params, 'comment_id'))
+    const replies = repliesOf(store, wholeNumber(param(params, 'comment_id')))
     const content = param(params, 'content').trim()
-    if (!id) return { result: 0, code: 400, msg: '评论不存在', data: null }
+    if (!replies) return { result: 0, code: 400, msg: '评论不存在', data: null }
     if (!content) return { result: 0, code: 400, msg: '请输入评论内容', data: null }
     if (content.length > MAX_TEXT) return { result: 0, code: 400, msg: '评论内容不能超过500字', data: null }
-    const replies = repliesOf(store, id)
     if (replies.length >= 500) return { result: 0, code: 400, msg: '回复已满', data: null }
     replies.push({
       avatar: member.avatar,
-      member_name: member.nickname || member.mobile.slice(-4),
+      member_name: member.nickname || '用户' + member.mobile.slice(-4),
       create_time: now(),
       content,
     })
@@ -102,11 +108,13 @@ export default defineOps({
     if (imgs.some((path) => !/^storage\/upload\/[\w./-]+$/.test(path) || path.includes('..'))) return fail('图片无效')
     const product = store.products.find((p) => p.id === line.products_id)
     line.is_comment = '1'
-    const id = 900001 + store.catalogue.published.length
-    const review = {
+    const id = FIRST_PUBLISHED + store.catalogue.published.length
+    const nickname = member.nickname || '用户' + member.mobile.slice(-4)
+    const review: Comment = {
       id,
       avatar: member.avatar,
-      nickname: member.nickname || '用户' + member.mobile.slice(-4),
+      nickname,
+      member_name: nickname,
       create_time: now(),
       imgList: imgs,
       content,
@@ -114,7 +122,6 @@ export default defineOps({
     }
     store.catalogue.published.push({
       ...review,
-      member_name: review.nickname,
       imgs: imgs.join(';'),
       products_id: line.products_id,
       order_child_id: lineId,
@@ -124,10 +131,10 @@ export default defineOps({
     return ok(null, '评价成功')
   }),
 
-  'app/getHardwareList': ({ params, store, ok }) =>
+  'app/getHardwareList': ({ params, store, settings, ok }) =>
     ok(
       store.products
-        .filter((p) => p.status !== 0 && p.cates_id === DEVICE_CATE)
-        .map((p) => listedProduct(p, param(params, 'adcode'))),
+        .filter((p) => p.status === 1 && p.cates_id === DEVICE_CATE)
+        .map((p) => listedProduct(p, param(params, 'adcode'), settings.serviceBase)),
     ),
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { PagedData, Product, ProductCategory } from '../../src/types'
+import { seedProducts } from '../seed/products'
 import { useSampleService } from '../testing'
 
 const sample = useSampleService()
@@ -65,6 +66,38 @@ describe('getProductById', () => {
     expect(elsewhere.every((s) => s.adcode === 0)).toBe(true)
     expect(pudong.map((s) => s.title)).toEqual(elsewhere.map((s) => s.title))
     expect(pudong[0].price).not.toBe(elsewhere[0].price)
+  })
+
+  // Pages open these by a fixed id; each must be a product of the kind its page shows.
+  it.each([
+    [119, 4, '保洁'],
+    [147, 4, '收纳'],
+    [152, 6, '次卡'],
+    [185, 5, '热磁理疗'],
+    [186, 5, '足浴'],
+    [197, 6, '理疗卡'],
+    [217, 5, '礼包'],
+  ])('product %i is on sale as a kind-%i product about %s', async (id, proType, word) => {
+    for (const adcode of [0, 310115]) {
+      const p = await product(id, adcode)
+      expect(p).toMatchObject({ id, pro_type: proType, is_sell_out: 0 })
+      expect(p.name + p.desc).toContain(word)
+      expect(p.mallProductsSpec.length).toBeGreaterThan(0)
+    }
+  })
+
+  it('gives every product and every spec its own id', () => {
+    const products = seedProducts()
+    const specs = products.flatMap((p) => p.mallProductsSpec.map((s) => s.id))
+    expect(new Set(products.map((p) => p.id)).size).toBe(products.length)
+    expect(new Set(specs).size).toBe(specs.length)
+  })
+
+  it('offers the card of the user centre’s banner with its spec 132 in every region', async () => {
+    for (const adcode of [0, 310115, 330106]) {
+      const spec = (await product(152, adcode)).mallProductsSpec.find((s) => s.id === 132)
+      expect(spec).toMatchObject({ title: '10次卡', price: '568.00' })
+    }
   })
 
   it('answers a withdrawn or unknown product with the page’s message', async () => {

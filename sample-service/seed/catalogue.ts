@@ -1,5 +1,6 @@
 // Seeded elder records, replies to product reviews, and the reviews members publish.
 import type { Aged, Comment, CommentReply } from '../../src/types'
+import type { StoredOrder, StoredProduct } from './products'
 
 /** An elder record with the member who keeps it. */
 export interface StoredAged extends Aged {
@@ -124,4 +125,48 @@ export function seedCatalogue(): CatalogueStore {
 export function seededReplies(commentId: number): CommentReply[] {
   const n = commentId % 10 === 0 ? 12 : commentId % 3
   return replies(commentId, n)
+}
+
+/** A finished goods order of the demo customer with two lines still to review. */
+export function evaluableOrders(products: StoredProduct[]): StoredOrder[] {
+  const picked = ['智能烟雾报警器', '一键呼叫报警器'].map((name) => products.find((p) => p.name === name)!)
+  const lines = picked.map((p, i) => {
+    const spec = p.mallProductsSpec[0]
+    return {
+      id: 5010 * 10 + i + 1,
+      products_id: p.id,
+      products_name: p.name,
+      pro_name: p.name,
+      products_thumb: p.cover_list[0],
+      products_desc: p.desc,
+      spec_id: Number(spec.id),
+      spec_title: spec.title,
+      spec_price: spec.price,
+      number: 1,
+      is_comment: '0',
+    }
+  })
+  const total = lines.reduce((sum, l) => sum + Number(l.spec_price), 0).toFixed(2)
+  return [
+    {
+      id: 5010,
+      code: 'ZLV2026005010',
+      pro_type: 3,
+      status: 2,
+      pay_status: 1,
+      total,
+      freight_money: 0,
+      pay_total: total,
+      create_time: '2026-12-05 16:32:10',
+      address_id: 1,
+      real_name: '张伟',
+      telphone: '13800138000',
+      address: '上海市浦东新区世纪大道100号',
+      nurse_id: 0,
+      status_text: '已完成',
+      mallOrderList: lines,
+      user_id: 10001,
+      purchase_site_id: 0,
+    },
+  ]
 }

@@ -1,10 +1,10 @@
 // Seeded catalogue: products of every kind with regional price specs, their categories, reviews,
 // search keywords, and a few orders of the demo customer.
-import type { Order, Product, ProductCategory, ProductComment, ProductSpec } from '../../src/types'
+import type { Comment, Order, Product, ProductCategory, ProductSpec } from '../../src/types'
 
 /** A product as the service keeps it: every region's specs, reviews as records, and its flags. */
 export interface StoredProduct extends Product {
-  comments: ProductComment[]
+  comments: Comment[]
   /** Listed in the in-store list (`getProductListByType` type 0). */
   in_store?: boolean
   /** 0: withdrawn, answered "服务已下架或不存在". */
@@ -28,6 +28,8 @@ export const PRICE_REGIONS = [
 ] as const
 
 interface SpecSeed {
+  /** A fixed id, for a spec that pages link to; such a spec has one price in every region. */
+  id?: number
   title: string
   price: number
   unit: string
@@ -39,6 +41,8 @@ interface SpecSeed {
 }
 
 interface ProductSeed {
+  /** A fixed id, for a product that pages link to; otherwise its place in the list gives it one. */
+  id?: number
   name: string
   desc: string
   pro_type: number
@@ -152,11 +156,12 @@ const COMMENT_TEXTS = [
 ]
 const REVIEWERS = ['王阿姨', '李先生', '陈女士', '赵大爷', '孙女士']
 
-function reviews(productId: number, count: number): ProductComment[] {
+function reviews(productId: number, count: number): Comment[] {
   return Array.from({ length: count }, (_, i) => ({
     id: productId * 10 + i,
     avatar: i % 3 === 2 ? '' : `storage/default/avatar/r${(productId + i) % 7}.jpg`,
     nickname: REVIEWERS[(productId + i) % REVIEWERS.length],
+    member_name: REVIEWERS[(productId + i) % REVIEWERS.length],
     create_time: `2026-12-${String(28 - i * 3).padStart(2, '0')} 1${i}:2${i}:00`,
     imgList: i % 2 === 0 ? [`storage/comment/${productId}_${i}_1.jpg`, `storage/comment/${productId}_${i}_2.jpg`] : [],
     content: COMMENT_TEXTS[(productId + i) % COMMENT_TEXTS.length],
@@ -172,9 +177,10 @@ function regionalSpecs(productId: number, seeds: SpecSeed[]): ProductSpec[] {
   const out: ProductSpec[] = []
   PRICE_REGIONS.forEach((region, r) => {
     seeds.forEach((s, i) => {
+      if (s.id && region.adcode !== 0) return
       const price = Math.round(s.price * region.factor * 100) / 100
       out.push({
-        id: productId * 100 + r * 10 + i + 1,
+        id: s.id ?? productId * 100 + r * 10 + i + 1,
         title: s.title,
         price: money(price),
         unit: s.unit,
@@ -190,6 +196,9 @@ function regionalSpecs(productId: number, seeds: SpecSeed[]): ProductSpec[] {
   })
   return out
 }
+
+// Categories whose services are bought for a stretch of days: day-care cards, therapy courses.
+const VALID_DAYS: Record<number, number> = { 7: 30, 25: 30, 26: 30 }
 
 function serviceSeed(pro_type: number, unit: string, rows: Array<[string, string, number, number]>): ProductSeed[] {
   return rows.map(([name, desc, cates_id, price], i) => ({
@@ -209,7 +218,7 @@ function serviceSeed(pro_type: number, unit: string, rows: Array<[string, string
             },
             { title: '十次套餐', price: Math.round((price || 1) * 8.5), unit: '10' + unit, number: 0 },
           ]
-        : [{ title: '标准服务', price: price || 0.5, unit, valid_time: cates_id === 7 ? 30 * 86400 : 0 }],
+        : [{ title: '标准服务', price: price || 0.5, unit, valid_time: (VALID_DAYS[cates_id] ?? 0) * 86400 }],
     tags: i % 3 === 1 ? [] : i % 2 ? ['持证上岗', '满意保障'] : ['专业团队', '不满意重做'],
     activity: i % 5 === 2,
     hot: i % 6 === 0,
@@ -366,6 +375,128 @@ const GOODS: ProductSeed[] = [
   },
 ]
 
+// Products that pages open by a fixed id: the user centre's card banner, the community-care
+// landing page's pictures, and the site detail's service entries.
+const LINKED: ProductSeed[] = [
+  {
+    id: 119,
+    name: '家庭保洁服务',
+    desc: '按需上门保洁，厨房卫浴客厅一次搞定',
+    pro_type: 4,
+    cates_id: 27,
+    specs: [
+      { title: '2小时', price: 99, unit: '次/2小时' },
+      { title: '3小时', price: 139, unit: '次/3小时', original_price: 149 },
+    ],
+    tags: ['自带工具', '不满意重做'],
+    recommend: true,
+    reviews: 2,
+    count_buy: 612,
+    params: [
+      ['服务时长', '2-3小时'],
+      ['服务人员', '持证保洁师'],
+    ],
+  },
+  {
+    id: 147,
+    name: '整理收纳套餐',
+    desc: '衣橱、厨房、储物间整理收纳，空间焕然一新',
+    pro_type: 4,
+    cates_id: 29,
+    specs: [
+      { title: '衣橱收纳（4小时）', price: 299, unit: '次/4小时' },
+      { title: '全屋收纳（8小时）', price: 699, unit: '次/8小时', original_price: 799 },
+    ],
+    tags: ['收纳师上门', '方案定制'],
+    reviews: 1,
+    count_buy: 188,
+    params: [
+      ['服务时长', '4-8小时'],
+      ['服务人员', '整理收纳师'],
+    ],
+  },
+  {
+    id: 152,
+    name: '居家养老服务次卡',
+    desc: '上门助浴、护理、陪诊通用，一年内有效',
+    pro_type: 6,
+    cates_id: 11,
+    specs: [
+      { id: 131, title: '5次卡', price: 299, unit: '张' },
+      { id: 132, title: '10次卡', price: 568, unit: '张', original_price: 598 },
+      { id: 133, title: '20次卡', price: 1088, unit: '张', original_price: 1196 },
+    ],
+    tags: ['全年有效'],
+    in_store: true,
+    reviews: 2,
+    count_buy: 236,
+    params: [
+      ['有效期', '购买后365天'],
+      ['适用服务', '助浴、基础照料、陪诊'],
+    ],
+  },
+  {
+    id: 185,
+    name: '痛症热磁理疗（疗程）',
+    desc: '理疗师评估后定制疗程，缓解颈肩腰腿疼痛',
+    pro_type: 5,
+    cates_id: 25,
+    specs: [{ title: '月度疗程', price: 520, unit: '次', valid_time: 30 * 86400 }],
+    tags: ['理疗师评估'],
+    reviews: 2,
+    count_buy: 143,
+    params: [
+      ['疗程', '30天，每周3次'],
+      ['服务地点', '社区养老服务站'],
+    ],
+  },
+  {
+    id: 186,
+    name: '中药足浴理疗（疗程）',
+    desc: '草本药包足浴配合穴位按摩，改善睡眠',
+    pro_type: 5,
+    cates_id: 26,
+    specs: [{ title: '月度疗程', price: 360, unit: '次', valid_time: 30 * 86400 }],
+    tags: ['草本药包'],
+    reviews: 1,
+    count_buy: 167,
+    params: [
+      ['疗程', '30天，每周3次'],
+      ['服务地点', '社区养老服务站'],
+    ],
+  },
+  {
+    id: 197,
+    name: '通用理疗卡',
+    desc: '热磁理疗与足浴理疗通用，到店即可使用',
+    pro_type: 6,
+    cates_id: 25,
+    specs: [
+      { title: '10次卡', price: 399, unit: '张' },
+      { title: '20次卡', price: 699, unit: '张', original_price: 780 },
+    ],
+    in_store: true,
+    reviews: 1,
+    count_buy: 95,
+  },
+  {
+    id: 217,
+    name: '社区养老首月礼包',
+    desc: '日托月卡、健康体检与理疗体验，开卡即享',
+    pro_type: 5,
+    cates_id: 7,
+    specs: [{ title: '首月礼包', price: 1280, unit: '份', original_price: 1680, valid_time: 30 * 86400 }],
+    tags: ['新客专享', '限购一份'],
+    activity: true,
+    reviews: 1,
+    count_buy: 74,
+    params: [
+      ['包含', '日托30天、体检1次、理疗体验2次'],
+      ['有效期', '开卡后30天'],
+    ],
+  },
+]
+
 const RICH = (p: ProductSeed) =>
   `<h3>${p.name}</h3><p>${p.desc}。</p>` +
   '<p><strong>服务说明</strong></p><ul><li>下单后客服将在30分钟内与您确认时间</li>' +
@@ -378,16 +509,27 @@ export const SEARCH_KEYWORDS: Record<number, string[]> = {
   5: ['日托', '足浴', '理疗'],
 }
 
+// Products whose place in the list would give them an id that pages link to for another product.
+const MOVED_IDS: Record<string, number> = {
+  卫生间扶手安装: 164,
+  '中药足浴（10次）': 165,
+  '长者营养午餐（一荤两素）': 163,
+}
+
 export function seedProducts(): StoredProduct[] {
   const seeds = [
     ...serviceSeed(1, '次/2小时', HOME_CARE),
     ...serviceSeed(4, '次/3小时', HOUSEKEEPING),
     ...serviceSeed(5, '次', COMMUNITY),
     ...GOODS,
-  ]
-  const idOf = (name: string) => 101 + seeds.findIndex((s) => s.name === name)
+    ...LINKED,
+  ].map((p) => (MOVED_IDS[p.name] ? { ...p, id: MOVED_IDS[p.name] } : p))
+  const idOf = (name: string) => {
+    const i = seeds.findIndex((s) => s.name === name)
+    return seeds[i].id ?? 101 + i
+  }
   return seeds.map((p, i) => {
-    const id = 101 + i
+    const id = p.id ?? 101 + i
     return {
       id,
       name: p.name,

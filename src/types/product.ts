@@ -1,4 +1,5 @@
 // Products of the catalogue, their price specs and the product kinds (`pro_type`).
+import type { Comment } from './comment'
 
 /** One price of a product: a size, a package or a region. */
 export interface ProductSpec {
@@ -28,18 +29,6 @@ export interface ProductCoupon {
   id: number
   title: string
   money: number | string
-}
-
-/** What `getProductById` carries of a review of the product. */
-export interface ProductComment {
-  id?: number
-  score?: number
-  avatar: string
-  nickname: string
-  /** Date and time as text; its first 10 characters are the date. */
-  create_time: string
-  imgList: string[]
-  content: string
 }
 
 export interface ProductParam {
@@ -76,7 +65,7 @@ export interface Product {
   /** 0 on sale; anything else, a missing value included, sold out. */
   is_sell_out?: number | string
   /** Review records in the detail reply; review texts in list replies. */
-  comments?: ProductComment[] | string[]
+  comments?: Comment[] | string[]
   tags_list?: string[]
   is_activity?: number
   is_hot?: number

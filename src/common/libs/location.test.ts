@@ -144,10 +144,13 @@ describe('getRegeo and the geocoding client', () => {
     expect(first).toMatchObject({ longitude: 120.1551, latitude: 30.2741 })
   })
 
-  it("sends a browser's long fix with the six decimals the geocoder takes", async () => {
+  it.each([
+    ['the phone', () => createGeocoder().getRegeo()],
+    ['a page', () => getRegeo(121.51090901747398, '31.24316837197999')],
+  ])('sends a long fix from %s with the six decimals the geocoder takes', async (_from, ask) => {
     const fake = currentFake().reply('v3/geocode/regeo', regeoReply({ formatted_address: 'x', addressComponent: {} }))
     fake.location.results.push({ longitude: 121.51090901747398, latitude: 31.24316837197999 })
-    await createGeocoder().getRegeo()
+    await ask()
     expect(fake.lastRequest()!.data).toMatchObject({ location: '121.510909,31.243168' })
   })
 

@@ -117,6 +117,8 @@ function readRegeocode(raw: unknown): Regeocode | null {
 }
 
 const sixDecimals = (n: number) => String(Number(n.toFixed(6)))
+/** The geocoder takes at most six decimals; a browser's fix (and what a page makes of it) has more. */
+const geoPoint = (lng: number, lat: number) => sixDecimals(lng) + ',' + sixDecimals(lat)
 
 /**
  * The client of the geocoder's reverse-geocoding web service, made with its web-service key.
@@ -128,10 +130,10 @@ export function createGeocoder(key: string = settings.geocoderKey, base: string 
       let location = opts.location
       if (!location) {
         const p = await platform.location.getLocation()
-        // The geocoder takes at most six decimals; a browser's fix has more.
-        location = sixDecimals(p.longitude) + ',' + sixDecimals(p.latitude)
+        location = geoPoint(p.longitude, p.latitude)
       }
       const [lng, lat] = location.split(',').map(Number)
+      if (Number.isFinite(lng) && Number.isFinite(lat)) location = geoPoint(lng, lat)
       const res = await platform.http.request({
         url: base + 'v3/geocode/regeo',
         method: 'GET',

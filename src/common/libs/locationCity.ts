@@ -6,6 +6,7 @@
 // state to `location-hint`, `location-popup` and `city-picker`, and call `loc.initPosition()`
 // when the page wants it. The options carry what the pages do differently.
 import { ref } from 'vue'
+import { useBackClose } from '@/platform/container'
 import { globalData } from '@/globalData'
 import { loadRegions, findCityIndexes, type RegionIndexes, type RegionPick } from '@/components/simple-address/regions'
 import { createGeocoder, initLocation, type LocationResult } from './location'
@@ -46,6 +47,8 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
   const showLocationPopup = ref(false)
   /** The region picker. */
   const showRegion = ref(false)
+
+  useBackClose(showLocationPopup, () => closeLocationPopup())
 
   // Each run of the flow takes a number; the answers of an older run are dropped.
   let run = 0
@@ -134,11 +137,6 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
     opts.onRegion?.(pick)
   }
 
-  /** Ends the current run: its answers are dropped (a page that hides or closes). */
-  function cancelRuns(): void {
-    run++
-  }
-
   return {
     isAllowPermissionLocation,
     isShowPermissionLocation,
@@ -157,7 +155,6 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
     closeLocationPopup,
     openAppSelectRegion,
     appSelectRegion,
-    cancelRuns,
   }
 }
 

@@ -72,10 +72,13 @@ export function useProductMember(basePath: string, inviteUserId: () => number, s
     }
   }
 
-  /** Asks the member's invite code; false when the request was rejected. */
+  /**
+   * Asks the member's invite code; false when the request was rejected. A guest opening a
+   * product is not prompted to sign in for it.
+   */
   async function makeCodeInvite(): Promise<boolean> {
     try {
-      const res = await $api<string>('makeCodeInvite')
+      const res = await $api<string>('makeCodeInvite', {}, false, 'text', 'app', false)
       if (res.result == 1) {
         if (info.value) info.value.code_invite = String(res.data ?? '')
       } else showToast(res.msg)

@@ -1,4 +1,5 @@
-// What the recommended-service and hardware cards read of a product.
+// What the recommended-service and hardware cards read of a product, and their shared parts.
+import { computed } from 'vue'
 import { filterImage } from '@/common/libs/filters'
 
 export interface CardProduct {
@@ -14,10 +15,15 @@ export interface CardProduct {
   comments?: unknown[]
 }
 
-export const firstSpec = (p: CardProduct) => p.mallProductsSpec?.[0]
-export const firstCover = (p: CardProduct) => filterImage(p.cover_list?.[0] ?? '')
-export const firstComment = (p: CardProduct) => {
-  const c = p.comments?.[0]
-  return typeof c === 'string' ? c : ''
+/** The first spec, cover, comment and at most three tags of the card's product. */
+export function useCardProduct(props: { product: CardProduct }) {
+  return {
+    spec: computed(() => props.product.mallProductsSpec?.[0]),
+    cover: computed(() => filterImage(props.product.cover_list?.[0] ?? '')),
+    tags: computed(() => (props.product.tags_list ?? []).slice(0, 3)),
+    comment: computed(() => {
+      const c = props.product.comments?.[0]
+      return typeof c === 'string' ? c : ''
+    }),
+  }
 }
-export const firstTags = (p: CardProduct) => (p.tags_list ?? []).slice(0, 3)

@@ -4,7 +4,7 @@ import { shareOf } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { mountPage, pageStack } from '@/test/harness'
 import { currentFake } from '@/test/setup'
-import type { Product, ProductSpec } from '@/types'
+import type { Comment, Product, ProductSpec } from '@/types'
 
 const PAGE = 'pages/detail_goods/detail_goods'
 
@@ -21,9 +21,12 @@ const spec = (id: number, more: Partial<ProductSpec> = {}): ProductSpec => ({
   ...more,
 })
 
-const review = (n: number) => ({
+const review = (n: number): Comment => ({
+  id: n,
+  score: 5,
   avatar: n === 3 ? '' : `storage/a${n}.jpg`,
   nickname: '用户' + n,
+  member_name: '用户' + n,
   create_time: `2026-12-0${n} 10:00:00`,
   imgList: [`storage/c${n}.jpg`],
   content: '评价' + n,

@@ -105,6 +105,15 @@ describe('service detail', () => {
     }
   })
 
+  it('a guest is not asked to sign in for the share record’s invite code', async () => {
+    const m = await open({ id: 101 }, found(product()), {
+      makeCodeInvite: { data: { result: 0, code: 1003, msg: '请先登录', data: null } },
+    })
+    expect(m.fake.lastRequest('makeCodeInvite')).toBeDefined()
+    expect(m.fake.dialogs).toEqual([])
+    expect(shareOf()?.path).toBe('/pages/detail_service/detail_service')
+  })
+
   it.each([
     [
       'a member shares: one invite_user_id, the sharer’s',

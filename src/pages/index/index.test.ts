@@ -378,7 +378,7 @@ describe('sections', () => {
     expect(h.home().findAll('.home__article')).toHaveLength(rows)
   })
 
-  it('three activities open one after the other, 500 ms after each close; later shows ask nothing', async () => {
+  it('three activities open one after the other, 500 ms after each close (back key or icon); later shows ask nothing', async () => {
     const activity = (n: number) => ({ image: `storage/a${n}.png`, page: 'detail_service', params: { id: n } })
     const h = await openHome({ getHomeActivity: { data: { result: 1, data: [1, 2, 3].map(activity) } } })
     const shown = () => h.home().find('.home__activity-img')
@@ -390,7 +390,8 @@ describe('sections', () => {
     await h.later(0)
     expect(asked('getHomeActivity')).toHaveLength(1)
 
-    await close()
+    // The back key closes a popup as its close icon does.
+    expect(await backPress()).toBe('overlay')
     await h.later(499)
     expect(shown().exists()).toBe(false)
     await h.later(1)

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadRegions } from '@/components/simple-address/regions'
+import { globalData } from '@/globalData'
 import { mountPage, pageStack } from '@/test/harness'
 import { currentFake } from '@/test/setup'
 import type { FakeReply } from '@/platform/fake'
@@ -64,6 +65,24 @@ describe('home-care landing page', () => {
     // Not located yet: the app-wide region is still 0.
     expect(productsAsked()).toEqual([0, 1, 2, 3, 4, 5].map((t) => [1, t, 0]))
     expect(wrapper.text()).not.toContain('开启定位权限')
+  })
+
+  it('shows the located city but keeps the app-wide region, which the blocks are asked with', async () => {
+    const { wrapper } = await open(JJYL, { getHomeProductsList: ok([]) })
+    expect(wrapper.find('.city-picker').text()).toContain('杭州市')
+    expect(globalData.adcode).toBe(0)
+    expect(productsAsked().every(([, , adcode]) => adcode === 0)).toBe(true)
+  })
+
+  it.each([
+    ['a kept session and no member loaded', 'PHPSESSID=abc', false, 1],
+    ['a member already loaded', 'PHPSESSID=abc', true, 0],
+    ['no session', '', false, 0],
+  ])('on show, with %s, asks for the member %i time(s)', async (_c, cookie, loaded, times) => {
+    if (cookie) currentFake().storage.setSync('cookie', cookie)
+    if (loaded) globalData.userInfo = { id: 10001 } as NonNullable<typeof globalData.userInfo>
+    await open(JJYL, { getHomeProductsList: ok([]), getMemberInfo: { data: { result: 0, msg: '' } } })
+    expect(currentFake().requests.filter((r) => r.url.endsWith('getMemberInfo'))).toHaveLength(times)
   })
 
   it('prices a package by its whole part with the saving of its first card, and a section by the price as sent', async () => {

@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { loadRegions } from '@/components/simple-address/regions'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { findCityIndexes, loadRegions, regionPick } from '@/components/simple-address/regions'
 import { globalData } from '@/globalData'
 import { topEntry } from '@/platform/container'
 import { mountPage, pageStack, type MountedPage } from '@/test/harness'
@@ -65,11 +65,12 @@ beforeAll(() => loadRegions())
 
 describe('site list', () => {
   it('locates, shows the city, and pages on to the last page only', async () => {
-    globalData.adcode = '330106'
+    // The home page's last region, not this page's own geocoding (杭州市 330106), goes out.
+    globalData.adcode = '310115'
     const page = await open(SITES)
     expect(page.wrapper.find('.city-picker').text()).toContain('杭州市')
     expect(asked()).toEqual([
-      { adcode: '330106', longitude: 121.5065, latitude: 31.2452, page: 1, limit: 10, keyword: '' },
+      { adcode: '310115', longitude: 121.5065, latitude: 31.2452, page: 1, limit: 10, keyword: '' },
     ])
     await reachBottom(page)
     await reachBottom(page)
@@ -102,6 +103,42 @@ describe('site list', () => {
         .map((d) => [d.page, d.keyword]),
     ).toEqual([[1, '']])
     expect(page.wrapper.findAll('.list__card')).toHaveLength(10)
+  })
+
+  it('a picked region starts again with its area code and the located position; the old page arriving late is dropped', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const reply = pages(3) as Extract<FakeReply, (...args: never[]) => unknown>
+    const page = await open(SITES, {
+      list: async (req) => {
+        if (Number(req.data.page) === 2) await held
+        return reply(req)
+      },
+    })
+    for (const fn of topEntry()?.hooks.get('reachBottom') ?? []) (fn as () => void)()
+    await page.flush()
+    await page.wrapper.find('.city-picker').trigger('click')
+    // The picker loads on the first tap, preset to the located city.
+    const confirm = await vi.waitFor(() => {
+      const b = page.wrapper.findAll('button').find((x) => x.text() === '确定')
+      if (!b) throw new Error('no picker yet')
+      return b
+    })
+    await confirm.trigger('click')
+    const pick = regionPick(findCityIndexes('杭州市', [0, 0, 0]))
+    await page.flush()
+    release()
+    await page.flush()
+    expect(page.wrapper.findAll('.list__card').map((c) => c.find('.list__name').text())).toEqual(
+      Array.from({ length: 10 }, (_, i) => '站点' + (100 + i)),
+    )
+    await reachBottom(page)
+    expect(asked().map((d) => [d.page, d.adcode, d.longitude])).toEqual([
+      [1, 0, 121.5065],
+      [2, 0, 121.5065],
+      [1, pick.areaCode, 121.5065],
+      [2, pick.areaCode, 121.5065],
+    ])
   })
 
   it('location refused: the hint bar, no toast, and the list once with region and position 0', async () => {

@@ -114,6 +114,25 @@ describe('search page', () => {
     ])
   })
 
+  it('after an emptied keyword neither the bottom nor a late reply brings results or an empty history word', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => product(i + 1, 'p' + (i + 1)))
+    const m = await open({ getProductList: page(ten, 1, 2) })
+    await search(m, '保洁')
+    await search(m, '')
+    reachBottom()
+    await m.flush()
+    expect(sentWords(m)).toEqual([['保洁', 1]])
+    expect(shownHistory(m)).toEqual(['保洁'])
+
+    const late = holdReply(m, 'getProductList')
+    await search(m, '助浴')
+    await search(m, '')
+    late(page(ten, 1, 2))
+    await m.flush()
+    expect(root(m).find('.product').exists()).toBe(false)
+    expect(root(m).findAll('.section')).toHaveLength(2)
+  })
+
   it('a pull-down searches anew and stops its animation 300 ms later, reply or not', async () => {
     const m = await open({ getProductList: [page([product(27, 'x')]), () => new Promise<FakeReply>(() => {})] })
     await search(m, '保洁')

@@ -313,6 +313,56 @@ describe('franchisee identity popup', () => {
     expect(await outcome(m)).toBe('pages/invite/invite')
   })
 
+  it('the result stays with its page: hidden under the invite page, shown again on the way back', async () => {
+    fakeClock()
+    const m = await mountPage(
+      PAGE,
+      {},
+      signedIn({
+        checkFranchisee: [ok('https://img.example.com/form.jpg', { code: 1001 }), refused],
+        verifyFranchisee: ok('https://img.example.com/done.jpg'),
+      }),
+    )
+    const press = async (label: string) => {
+      ;[...popup()!.querySelectorAll('button')].find((b) => b.textContent === label)!.click()
+      await m.flush()
+    }
+    await press('点击查看')
+    await vi.advanceTimersByTimeAsync(500)
+    await m.flush()
+    await press('查看我的专属二维码')
+    expect(await outcome(m)).toBe('pages/invite/invite')
+    expect(popup()?.style.display).toBe('none')
+    await navigateBack()
+    await m.flush()
+    expect(popup()?.style.display).not.toBe('none')
+    expect(popup()?.textContent).toContain('查看我的专属二维码')
+  })
+
+  it('a second tap while the check is on its way sends nothing more', async () => {
+    const held: Array<(r: FakeReply) => void> = []
+    const m = await mountPage(
+      PAGE,
+      {},
+      signedIn({
+        checkFranchisee: ok('https://img.example.com/form.jpg', { code: 1001 }),
+        verifyFranchisee: () => new Promise<FakeReply>((r) => held.push(r)),
+      }),
+    )
+    const button = () => [...popup()!.querySelectorAll('button')].find((b) => b.textContent === '点击查看')!
+    button().click()
+    await m.flush()
+    button().click()
+    await m.flush()
+    expect(held).toHaveLength(1)
+    held[0]({ data: { result: 0, msg: '身份信息不匹配', data: null } })
+    await m.flush()
+    expect(m.fake.toasts.map((t) => t.title)).toEqual(['身份信息不匹配'])
+    button().click()
+    await m.flush()
+    expect(held).toHaveLength(2)
+  })
+
   it('opens nothing for result 1 with another code', async () => {
     await mountPage(PAGE, {}, signedIn({ checkFranchisee: ok('x.jpg', { code: 200 }) }))
     expect(popup()).toBeNull()

@@ -57,6 +57,13 @@ describe('web view page', () => {
   ])('refuses %s with a clear message and loads nothing', async (_case, url) => {
     expect(await shown({ url })).toEqual({ src: undefined, refused: '无法打开该链接：仅支持 http 或 https 网址' })
   })
+
+  it('frames the page without top navigation and without a referrer', async () => {
+    const { wrapper } = await mountPage(PAGE, { url: 'https://example.com/' })
+    const frame = wrapper.find('iframe')
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-same-origin')
+    expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
+  })
 })
 
 describe('the framed page', () => {

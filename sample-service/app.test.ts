@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { TEST_TOKEN_HEADER, hostSettingsFromEnv } from '../scripts/settings.mjs'
 import { startHost } from '../server/testing'
-import { buildSampleService } from './app'
+import { FIELD_BYTES, buildSampleService } from './app'
 import type { ResultRecord } from '../src/types'
 import { encodePng } from './media'
 import { ops } from './ops'
@@ -182,8 +182,10 @@ describe('uploads and storage', () => {
     return res.json()
   }
 
-  it('takes uploads from members only', async () => {
+  it("takes uploads from members only, and never reads a guest's file", async () => {
     expect(await upload(png, 'a.png', 'image/png', false)).toMatchObject({ result: 0, code: 1003 })
+    // Over the file limit, yet not read at all: the guest is told to sign in, not that it is too big.
+    expect(await upload(new Uint8Array(6 * 1024 * 1024), 'a.png', 'image/png', false)).toMatchObject({ code: 1003 })
   })
 
   it('keeps uploads within a count and a byte total, dropping the oldest first', async () => {
@@ -217,6 +219,19 @@ describe('uploads and storage', () => {
     })
     expect(res.statusCode).toBe(400)
     expect(res.json()).toEqual({ result: 0, msg: '请求格式错误', data: null })
+  })
+
+  it("answers a multipart body whose fields together pass a form body's size 400", async () => {
+    const form = new FormData()
+    for (const name of ['a', 'b']) form.append(name, 'x'.repeat(FIELD_BYTES / 2 + 1))
+    const req = new Request('http://x/', { method: 'POST', body: form })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/app/getServicePhone',
+      headers: { 'content-type': req.headers.get('content-type')! },
+      payload: Buffer.from(await req.arrayBuffer()),
+    })
+    expect(res.statusCode).toBe(400)
   })
 
   it('stores an uploaded picture and serves it back from its path', async () => {

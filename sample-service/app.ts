@@ -46,7 +46,14 @@ function merge(into: Params, from: unknown) {
   }
 }
 
-async function readRequest(req: FastifyRequest): Promise<{ params: Params; files: UploadedFile[] } | null> {
+/** Bytes of field values a multipart body may carry: what a form body may be (Fastify's default body limit). */
+export const FIELD_BYTES = 1024 * 1024
+
+/** The request's fields and files; only a signed-in member's files are read, anybody else's are skipped. */
+async function readRequest(
+  req: FastifyRequest,
+  keepFiles: boolean,
+): Promise<{ params: Params; files: UploadedFile[] } | null> {
   const params: Params = Object.create(null)
   const files: UploadedFile[] = []
   merge(params, req.query)
@@ -54,9 +61,14 @@ async function readRequest(req: FastifyRequest): Promise<{ params: Params; files
     merge(params, req.body)
     return { params, files }
   }
+  let fieldBytes = 0
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
+        if (!keepFiles) {
+          part.file.resume()
+          continue
+        }
         files.push({
           field: part.fieldname,
           filename: part.filename,
@@ -64,11 +76,16 @@ async function readRequest(req: FastifyRequest): Promise<{ params: Params; files
           data: await part.toBuffer(),
         })
       } else {
-        addParam(params, part.fieldname, String(part.value))
+        const value = String(part.value)
+        fieldBytes += Buffer.byteLength(value)
+        if (fieldBytes > FIELD_BYTES) throw new BadRequest('multipart fields too large')
+        addParam(params, part.fieldname, value)
       }
     }
   } catch (err) {
-    if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return null
+    if (err instanceof BadRequest) throw err
+    // A guest's file was skipped, however large.
+    if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return keepFiles ? null : { params, files }
     // A body cut off, malformed or over the part limits is the client's fault.
     throw new BadRequest((err as Error).message)
   }
@@ -134,16 +151,17 @@ export async function buildSampleService(settings: HostSettings, opts: SampleOpt
         log(`sample-service: 未知操作 ${printable(module)}/${printable(operation)}`)
         return fail('未知操作')
       }
-      const input = await readRequest(req)
-      if (!input) return fail('文件大小超出限制')
       const { sessions, store } = state
       const found = sessions.fromCookie(req.headers.cookie)
+      const member = found.stored ? store.memberById(found.session.memberId) : null
+      const input = await readRequest(req, member !== null)
+      if (!input) return fail('文件大小超出限制')
       let setCookie: string | null = null
       const ctx: OpContext = {
         ...input,
         session: found.session,
         store,
-        member: found.stored ? store.memberById(found.session.memberId) : null,
+        member,
         settings,
         startSession(o) {
           if (o?.renew) {

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { HostSettings } from '../scripts/settings.mjs'
-import { bridgeRoutes, type LogLine, type ReplyBudget } from './bridge'
+import { BridgeError, bridgeRoutes, type LogLine, type ReplyBudget } from './bridge'
 import { PushHub, pushSendRoute, pushStreamRoute } from './push'
 
 export interface ServerOptions {
@@ -82,6 +82,8 @@ export async function buildServer(settings: HostSettings, opts: ServerOptions = 
     reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'same-origin')
   })
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
+    // Raised while a bridge call's body was still arriving (the budget was full).
+    if (err instanceof BridgeError) return reply.code(err.status).send({ errMsg: err.message })
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     const what = status === 413 ? '请求体过大' : status < 500 ? '请求格式错误' : '内部错误'
     const errMsg = `${routeLabel(req.url)}: ${what}`

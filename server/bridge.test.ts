@@ -16,6 +16,7 @@ import {
   REFUSED_ORIGIN,
   REFUSED_TARGET,
   ReplyBudget,
+  TARGET_LIMIT,
   TOO_LARGE,
   type BridgeReply,
 } from './bridge'
@@ -71,6 +72,7 @@ beforeAll(async () => {
     hookHits++
     return { result: 1 }
   })
+  upstream.post('/sink', async () => 'ok')
   upstream.get('/bin', async (_req, reply) => reply.type('image/png').send(Buffer.from([0, 1, 2, 250, 255])))
   upstream.get('/status/:n', async (req, reply) => reply.code(Number((req.params as { n: string }).n)).send('x'))
   upstream.get('/slow', async () => new Promise((r) => setTimeout(() => r('late'), 1500)))
@@ -333,12 +335,25 @@ describe('bridge upload and download', () => {
     })
   })
 
-  it('refuses other origins and files over the limit', async () => {
+  it('refuses other origins, files over the limit, and anything beside one small target and the file', async () => {
     const refused = await upload({ url: `${other}/upload`, name: 'image' })
     expect(refused.status).toBe(403)
     const big = await upload({ url: `${up}/upload`, name: 'image' }, new Blob([new Uint8Array(70 * 1024)]))
     expect(big.status).toBe(413)
     expect(await big.json()).toEqual({ errMsg: TOO_LARGE })
+    const target = JSON.stringify({ url: `${up}/upload`, name: 'image' })
+    const extraField = new FormData()
+    extraField.append('target', target)
+    extraField.append('padding', 'x'.repeat(1000))
+    extraField.append('file', new Blob(['PNGDATA']), 'photo.png')
+    const hugeTarget = new FormData()
+    hugeTarget.append('target', JSON.stringify({ url: `${up}/upload`, name: 'image', pad: 'x'.repeat(TARGET_LIMIT) }))
+    hugeTarget.append('file', new Blob(['PNGDATA']), 'photo.png')
+    for (const body of [extraField, hugeTarget]) {
+      const res = await fetch(`${base}/__bridge/upload`, { method: 'POST', body })
+      expect(res.status).toBe(413)
+      expect(await res.json()).toEqual({ errMsg: TOO_LARGE })
+    }
   })
 
   it('downloads the upstream bytes with their type and status', async () => {
@@ -410,7 +425,7 @@ describe('bridge memory', () => {
     await drained()
   })
 
-  it('counts a reply held whole, and an upload, against the budget: one larger than the budget is refused', async () => {
+  it("counts a reply held whole, a call's body and an upload against the budget: one larger than it is refused", async () => {
     const small = new ReplyBudget(100 * 1024)
     const { app: tight, base: at } = await startHost(
       { ...hostSettingsFromEnv({}), serviceBase: `${up}/`, distDir: '/nonexistent' },
@@ -421,6 +436,7 @@ describe('bridge memory', () => {
     form.append('file', new Blob([new Uint8Array(150 * 1024)]), 'photo.png')
     for (const res of [
       await bridge('request', { url: `${up}/big`, method: 'GET' }, {}, at),
+      await bridge('request', { url: `${up}/sink`, method: 'POST', body: 'x'.repeat(150 * 1024) }, {}, at),
       await fetch(`${at}/__bridge/upload`, { method: 'POST', body: form }),
     ]) {
       expect(res.status).toBe(503)

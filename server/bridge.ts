@@ -115,6 +115,8 @@ function record(raw: unknown): Record<string, unknown> {
 
 export const BUSY = 'request:fail 服务繁忙，请稍后再试'
 const REPLY_TOO_LARGE = 'request:fail 回复过大'
+/** The largest call record of an upload or a download (its address, headers and extra fields). */
+export const TARGET_LIMIT = 64 * 1024
 /** What one download may hold at once: its own write buffer and the fetch stream's queue. */
 export const DOWNLOAD_WINDOW = 256 * 1024
 
@@ -135,6 +137,22 @@ export class ReplyBudget {
 
   get inUse(): number {
     return this.used
+  }
+}
+
+/** A call's JSON body, counted against the budget as it arrives: it is held until the reply is done. */
+function countedBody(budget: ReplyBudget) {
+  return async (_req: FastifyRequest, reply: FastifyReply, payload: Readable) => {
+    const hold = holdFor(reply, budget)
+    const counted = new Transform({
+      transform(chunk: Buffer, _enc, done) {
+        if (hold.take(chunk.byteLength)) done(null, chunk)
+        else done(new BridgeError(503, BUSY))
+      },
+    })
+    // Not pipeline: the request must stay open for the answer.
+    payload.on('error', (err) => counted.destroy(err))
+    return payload.pipe(counted)
   }
 }
 
@@ -321,7 +339,9 @@ export async function bridgeRoutes(
     if (!ownOrigin(req, settings.publicOrigins)) return reply.code(403).send({ errMsg: REFUSED_ORIGIN })
   })
 
-  app.post('/request', { bodyLimit: settings.bodyLimit }, async (req, reply) => {
+  const preParsing = countedBody(budget)
+
+  app.post('/request', { bodyLimit: settings.bodyLimit, preParsing }, async (req, reply) => {
     try {
       const b = record(req.body)
       const url = target(b.url, b.header)
@@ -341,10 +361,16 @@ export async function bridgeRoutes(
 
   app.post('/upload', async (req, reply) => {
     try {
-      const file = await req.file({ limits: { fileSize: settings.bodyLimit, files: 1 } })
+      // The app sends one field, the target, and then the file: anything more is held for nobody.
+      const file = await req.file({
+        limits: { fileSize: settings.bodyLimit, files: 1, fields: 1, parts: 2, fieldSize: TARGET_LIMIT },
+      })
       if (!file) throw new BridgeError(400, BAD_REQUEST)
       // The app sends the target first: a refused one is answered before the file is read.
       const field = file.fields.target
+      if (field && !Array.isArray(field) && field.type === 'field' && field.valueTruncated) {
+        throw new BridgeError(413, TOO_LARGE)
+      }
       const raw = field && !Array.isArray(field) && field.type === 'field' ? field.value : undefined
       let t: Record<string, unknown>
       try {
@@ -376,7 +402,8 @@ export async function bridgeRoutes(
     }
   })
 
-  app.post('/download', { bodyLimit: settings.bodyLimit }, async (req, reply) => {
+  // A download's call is its address and headers only.
+  app.post('/download', { bodyLimit: TARGET_LIMIT }, async (req, reply) => {
     try {
       const b = record(req.body)
       const url = target(b.url, b.header)

@@ -153,6 +153,20 @@ describe('sign-in throttle', () => {
     expect((await login('13800138000', 'wrong')).json.msg).toBe('手机号或密码错误')
   })
 
+  it('locks a number after five wrong SMS codes, across new codes, and opens it once the wait is over', async () => {
+    const reset = async (code?: string) => {
+      const sent = await op('message/sendCode', { telphone: '13800138000', type: 2 })
+      const checkNum = code ?? (await smsHook('13800138000')).data.code
+      return (await op('register/findPassword', { telphone: '13800138000', password: 'abcdef', checkNum }, sent.cookie))
+        .json.msg
+    }
+    for (let i = 0; i < 4; i++) expect(await reset('000000x')).toBe('验证码错误')
+    expect(await reset('000000x')).toBe('验证码错误，请30秒后再试')
+    expect(await reset()).toBe('验证码错误次数过多，请30秒后再试')
+    later(30_000)
+    expect(await reset()).toBe('修改成功')
+  })
+
   it('locks a client that fails across many numbers, not the other clients', async () => {
     for (let i = 0; i < 20; i++) await from('10.0.0.1', `1351234${String(i).padStart(4, '0')}`, 'guess')
     expect((await from('10.0.0.1', '13800138000', DEMO_PASSWORD)).msg).toBe('登录失败次数过多，请30秒后再试')

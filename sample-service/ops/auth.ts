@@ -28,12 +28,14 @@ export function lastSmsCode(store: Store, mobile: string): string | null {
   return lastCodes.get(store)?.get(mobile) ?? null
 }
 
-// Failed sign-ins; they go with the store on reset.
-const throttles = new WeakMap<Store, SignInThrottle>()
+// Failed sign-ins, and wrong SMS codes (a code has a million values and a new one is a request away);
+// they go with the store on reset.
+const signIns = new WeakMap<Store, SignInThrottle>()
+const codeGuesses = new WeakMap<Store, SignInThrottle>()
 
-function throttleOf(store: Store): SignInThrottle {
-  let t = throttles.get(store)
-  if (!t) throttles.set(store, (t = new SignInThrottle()))
+function throttleOf(kind: WeakMap<Store, SignInThrottle>, store: Store): SignInThrottle {
+  let t = kind.get(store)
+  if (!t) kind.set(store, (t = new SignInThrottle()))
   return t
 }
 
@@ -50,6 +52,9 @@ function takeCode(ctx: OpContext, mobile: string, type: 1 | 2): string | null {
   const sms = ctx.session.data.sms as SmsCode | undefined
   const given = param(ctx.params, 'checkNum').trim()
   if (!sms || sms.mobile !== mobile || sms.type !== type) return '请先获取验证码'
+  const throttle = throttleOf(codeGuesses, ctx.store)
+  const locked = throttle.wait(mobile, ctx.client)
+  if (locked) return `验证码错误次数过多，${tryAgainIn(locked)}`
   if (Date.now() - sms.at > CODE_TTL_MS) {
     delete ctx.session.data.sms
     return '验证码已过期，请重新获取'
@@ -57,9 +62,12 @@ function takeCode(ctx: OpContext, mobile: string, type: 1 | 2): string | null {
   if (given !== sms.code) {
     sms.tries += 1
     if (sms.tries >= CODE_TRIES) delete ctx.session.data.sms
-    return '验证码错误'
+    throttle.failed(mobile, ctx.client)
+    const wait = throttle.wait(mobile, ctx.client)
+    return wait ? `验证码错误，${tryAgainIn(wait)}` : '验证码错误'
   }
   delete ctx.session.data.sms
+  throttle.succeeded(mobile)
   return null
 }
 
@@ -81,7 +89,7 @@ export default defineOps({
     const digest = param(params, 'password')
     if (!mobile || !digest) return fail('请输入手机号和密码')
     // Unknown numbers count too, so a lock tells nothing about who is registered.
-    const throttle = throttleOf(store)
+    const throttle = throttleOf(signIns, store)
     const key = mobile.slice(0, 32)
     const locked = throttle.wait(key, ctx.client)
     if (locked) return fail(`登录失败次数过多，${tryAgainIn(locked)}`)

@@ -139,11 +139,6 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
     opts.onRegion?.(pick)
   }
 
-  /** Ends the current run: its answers are dropped (a page that hides or closes). */
-  function cancelRuns(): void {
-    run++
-  }
-
   return {
     isAllowPermissionLocation,
     isShowPermissionLocation,
@@ -163,7 +158,6 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
     closeLocationPopup,
     openAppSelectRegion,
     appSelectRegion,
-    cancelRuns,
   }
 }
 

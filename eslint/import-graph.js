@@ -24,13 +24,13 @@ function typeOnly(bindings) {
   return names.length > 0 && names.every((n) => /^type\s/.test(n))
 }
 
-export function resolveSpec(from, spec, alias) {
+export function resolveSpec(from, specifier, alias) {
   let base
-  if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else {
-    const hit = Object.entries(alias).find(([k]) => spec === k || spec.startsWith(k + '/'))
+    const hit = Object.entries(alias).find(([k]) => specifier === k || specifier.startsWith(k + '/'))
     if (!hit) return null
-    base = join(hit[1], spec.slice(hit[0].length))
+    base = join(hit[1], specifier.slice(hit[0].length))
   }
   for (const ext of EXTENSIONS) {
     const p = base + ext
@@ -39,15 +39,15 @@ export function resolveSpec(from, spec, alias) {
   return null
 }
 
-/** Static imports of `file`, resolved to files: [{ target, line }]. */
+/** Static imports of `file`, resolved to files: [{ target, specifier, offset }]. */
 export function importsOf(file, alias) {
   const text = source(file)
   const out = []
   for (const m of text.matchAll(STATIC_IMPORT)) {
-    const spec = m[3] ?? m[4]
+    const specifier = m[3] ?? m[4]
     if (m[3] && typeOnly(m[2].trim())) continue
-    const target = resolveSpec(file, spec, alias)
-    if (target) out.push({ target, spec, offset: m.index + m[0].indexOf(spec) })
+    const target = resolveSpec(file, specifier, alias)
+    if (target) out.push({ target, specifier, offset: m.index + m[0].indexOf(specifier) })
   }
   return out
 }

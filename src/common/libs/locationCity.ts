@@ -3,9 +3,9 @@
 // city and preselect it in the region picker.
 //
 // Use in a page's setup: `const loc = useLocationCity({ onCity: () => loadLists() })`, bind the
-// state to `location-hint`, `location-popup` and `city-picker`, and call `loc.initPosition()`
-// when the page wants it. The options carry what the pages do differently.
-import { ref } from 'vue'
+// state to `location-hint` (shown while `showHint`), `location-popup` and `city-picker`, and call
+// `loc.initPosition()` when the page wants it. The options carry what the pages do differently.
+import { computed, ref } from 'vue'
 import { useBackClose } from '@/platform/container'
 import { globalData } from '@/globalData'
 import { loadRegions, findCityIndexes, type RegionIndexes, type RegionPick } from '@/components/simple-address/regions'
@@ -39,6 +39,8 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
   const isAllowPermissionLocation = ref(-1)
   const isShowPermissionLocation = ref(0)
   const isNeverPermissionLocationCheck = ref(0)
+  /** The hint bar: the last location attempt failed and the user has not closed the bar. */
+  const showHint = computed(() => isAllowPermissionLocation.value === 0 && isShowPermissionLocation.value === 1)
   const longitude = ref<number | string>(0)
   const latitude = ref<number | string>(0)
   const city_name = ref('')
@@ -142,6 +144,7 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
     isAllowPermissionLocation,
     isShowPermissionLocation,
     isNeverPermissionLocationCheck,
+    showHint,
     longitude,
     latitude,
     city_name,

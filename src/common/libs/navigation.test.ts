@@ -4,6 +4,7 @@ import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, reLaunch, settled, topEntry } from '@/platform/container'
 import { currentFake } from '@/test/setup'
 import {
+  backUnlessAlone,
   clickBanner,
   goOrderCofirm,
   goProductDetail,
@@ -68,6 +69,20 @@ describe('gotoView', () => {
     globalData.is_login = true
     gotoView('user_update', {}, true)
     expect((await opened()).route).toBe('pages/user_update/user_update')
+  })
+})
+
+describe('backUnlessAlone', () => {
+  it('keeps an only page, and goes back one page otherwise', async () => {
+    await reLaunch({ url: '/pages/web_view/web_view' })
+    backUnlessAlone()
+    expect((await opened()).route).toBe('pages/web_view/web_view')
+    expect(getCurrentPages()).toHaveLength(1)
+
+    await navigateTo({ url: '/pages/login/login' })
+    backUnlessAlone()
+    expect((await opened()).route).toBe('pages/web_view/web_view')
+    expect(getCurrentPages()).toHaveLength(1)
   })
 })
 

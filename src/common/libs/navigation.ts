@@ -44,6 +44,11 @@ export function returnBack(): void {
   void navigateBack()
 }
 
+/** Back one page; a page opened alone stays, as there is nothing to go back to. */
+export function backUnlessAlone(): void {
+  if (getCurrentPages().length > 1) void navigateBack()
+}
+
 /** Back one page; to the home tab when this page is the only one (opened from a notification). */
 export function returnBackIndex(): void {
   if (getCurrentPages().length <= 1) void switchTab({ url: '/pages/index/index' })

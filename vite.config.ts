@@ -68,10 +68,89 @@ function precompress(): Plugin {
   }
 }
 
+/**
+ * The boot script (src/platform/web/boot.ts) as its own tiny file that runs at once, before the
+ * app's script has arrived, and the files of the start page and the guide named in a meta tag:
+ * on a first launch (and only then) it fetches them and the first guide picture straight away,
+ * where the three-deep chain of entry → start page → guide would wait for each in turn.
+ */
+function firstLaunchFiles(): Plugin {
+  const sources = ['src/pages/start/start.vue', 'src/components/code-elf-guide/code-elf-guide.vue']
+  const boot = fileURLToPath(new URL('./src/platform/web/boot.ts', import.meta.url))
+  let building = false
+  return {
+    name: 'zlv-first-launch-files',
+    configResolved(c) {
+      building = c.command === 'build' && !c.build.ssr
+    },
+    buildStart() {
+      if (building) this.emitFile({ type: 'chunk', id: boot, name: 'boot' })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        const tag = (src: string) => `<script type="module" async src="${src}"></script>`
+        if (!bundle) return html.replace('<title>', tag('/src/platform/web/boot.ts') + '\n    <title>')
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        // What the app's entry loads anyway is left out.
+        const loaded = new Set<string>()
+        const addStatic = (file: string) => {
+          if (loaded.has(file)) return
+          loaded.add(file)
+          const c = bundle[file]
+          if (c?.type === 'chunk') c.imports.forEach(addStatic)
+        }
+        chunks.filter((c) => c.isEntry && c.facadeModuleId !== boot).forEach((c) => addStatic(c.fileName))
+        const files = new Set<string>()
+        const add = (file: string) => {
+          const c = bundle[file]
+          if (loaded.has(file) || files.has(file) || c?.type !== 'chunk') return
+          files.add(file)
+          c.viteMetadata?.importedCss.forEach((css) => files.add(css))
+          c.imports.forEach(add)
+        }
+        for (const src of sources) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(src))
+          if (chunk) add(chunk.fileName)
+        }
+        // The app's own code loads beside the page's tiny script, its styles before the first paint as ever.
+        const app = chunks.find((c) => c.facadeModuleId?.endsWith('src/main.ts'))
+        const appTags: string[] = []
+        if (app) {
+          const seen = new Set<string>()
+          const walk = (file: string) => {
+            const c = bundle[file]
+            if (seen.has(file) || c?.type !== 'chunk' || c.facadeModuleId === boot) return
+            seen.add(file)
+            c.viteMetadata?.importedCss.forEach((css) => {
+              loaded.add(css)
+              appTags.push(`<link rel="stylesheet" crossorigin href="/${css}">`)
+            })
+            if (!c.isEntry) appTags.push(`<link rel="modulepreload" crossorigin href="/${file}">`)
+            c.imports.forEach(walk)
+          }
+          walk(app.fileName)
+          app.imports.forEach((f) => loaded.add(f))
+          loaded.add(app.fileName)
+        }
+        for (const f of files) if (loaded.has(f)) files.delete(f)
+        const content = [...files].map((f) => '/' + f).join(' ')
+        const bootFile = chunks.find((c) => c.facadeModuleId === boot)?.fileName
+        const head =
+          `<meta name="zlv-first-launch" content="${content}" />` +
+          (bootFile ? tag('/' + bootFile) : '') +
+          appTags.join('')
+        return html.replace('<title>', head + '\n    <title>')
+      },
+    },
+  }
+}
+
 const settings = appSettingsFromEnv(process.env)
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress(), firstLaunchFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __ZLV_SETTINGS__: JSON.stringify(settings),

@@ -28,8 +28,10 @@ const MB = 1024 * 1024
 const budgets = {
   firstLoadJs: { label: 'first-load JS (gzip)', max: 60 * KB, show: kb },
   pageChunk: { label: 'largest page chunk (gzip)', max: 30 * KB, show: kb },
-  lighthouse: { label: 'Lighthouse mobile performance', min: 98, show: (v) => v.toFixed(0) },
-  lcpRatio: { label: 'LCP / LCP of an empty page', max: 1.3, show: (v) => v.toFixed(2) + '×' },
+  lighthouse: { label: 'Lighthouse mobile performance, home tab', min: 98, show: (v) => v.toFixed(0) },
+  lcpRatio: { label: 'LCP / LCP of an empty page, home tab', max: 1.3, show: (v) => v.toFixed(2) + '×' },
+  lighthouseGuide: { label: 'Lighthouse mobile performance, first launch', min: 98, show: (v) => v.toFixed(0) },
+  lcpRatioGuide: { label: 'LCP / LCP of an empty page, first launch', max: 1.3, show: (v) => v.toFixed(2) + '×' },
   tapToPaint: { label: 'tap → paint of a tab (4× CPU, median)', max: 70, show: (v) => v.toFixed(1) + ' ms' },
   heap: { label: 'JS heap, ten pages stacked', max: 60 * MB, show: (v) => (v / MB).toFixed(1) + ' MB' },
 }
@@ -366,11 +368,20 @@ async function main() {
         details.lighthouseHome = home
         return { value: home.score, detail: home.runs }
       })
+      // The first launch: '/' with nothing stored (Lighthouse starts on a clean profile) shows the guide.
+      await measure('lighthouseGuide', async () => {
+        const guide = lighthouse(chromePath, '', 'guide')
+        details.lighthouseFirstLaunch = guide
+        return { value: guide.score, detail: guide.runs }
+      })
+      const empty = () => (details.lighthouseEmpty ??= lighthouse(chromePath, 'empty.html', 'empty'))
       await measure('lcpRatio', async () => {
         if (!details.lighthouseHome) throw new Error('no LCP of the home path')
-        const empty = lighthouse(chromePath, 'empty.html', 'empty')
-        details.lighthouseEmpty = empty
-        return { value: details.lighthouseHome.lcp / empty.lcp }
+        return { value: details.lighthouseHome.lcp / empty().lcp }
+      })
+      await measure('lcpRatioGuide', async () => {
+        if (!details.lighthouseFirstLaunch) throw new Error('no LCP of the first launch')
+        return { value: details.lighthouseFirstLaunch.lcp / empty().lcp }
       })
     } finally {
       await stop()
@@ -396,10 +407,14 @@ async function main() {
   details.host = host.figures
 
   const home = details.lighthouseHome
+  const guide = details.lighthouseFirstLaunch
   const empty = details.lighthouseEmpty
   console.log('\n' + table(host.rows))
   if (details.pageChunk) console.log(`\nlargest page chunk: ${details.pageChunk.file} (${details.pageChunk.src})`)
-  if (home && empty) console.log(`LCP: home ${home.lcp.toFixed(0)} ms, empty page ${empty.lcp.toFixed(0)} ms`)
+  if (empty) {
+    const at = (r) => (r ? `${r.lcp.toFixed(0)} ms` : 'n/a')
+    console.log(`LCP: first launch ${at(guide)}, home tab ${at(home)}, empty page ${at(empty)}`)
+  }
   if (details.tapToPaint)
     console.log(`tap → paint runs: ${details.tapToPaint.map((ms) => ms.toFixed(1)).join(', ')} ms`)
 

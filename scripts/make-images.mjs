@@ -1,6 +1,6 @@
 // Draws the start-guide pictures and the tab-bar icons from inline SVG and saves them as JPEG.
 // Re-run after changing a design: node scripts/make-images.mjs
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -398,6 +398,20 @@ try {
     mkdirSync(dirname(path), { recursive: true })
     await page.screenshot({ path, type: 'jpeg', quality: 80, clip: { x: 0, y: 0, width, height } })
     console.log(`wrote ${file}`)
+    // The guide pictures also as WebP: the first launch waits for the first of them.
+    if (file.startsWith('app/')) {
+      const png = await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width, height } })
+      const webp = await page.evaluate(async (b64) => {
+        const img = new Image()
+        img.src = 'data:image/png;base64,' + b64
+        await img.decode()
+        const canvas = Object.assign(document.createElement('canvas'), { width: img.width, height: img.height })
+        canvas.getContext('2d').drawImage(img, 0, 0)
+        return canvas.toDataURL('image/webp', 0.8).split(',')[1]
+      }, png.toString('base64'))
+      writeFileSync(path.replace(/\.jpg$/, '.webp'), Buffer.from(webp, 'base64'))
+      console.log(`wrote ${file.replace(/\.jpg$/, '.webp')}`)
+    }
   }
 } finally {
   await browser.close()

@@ -2,7 +2,16 @@ import { createApp } from 'vue'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
-import { ContainerRoot, bindBrowserHistory, configureContainer, launch } from './platform/container'
+import {
+  ContainerRoot,
+  bindBrowserHistory,
+  configureContainer,
+  isTabPath,
+  launch,
+  launchUrl,
+  parseUrl,
+} from './platform/container'
+import { preloadImages } from './platform/web/dom'
 import { appConfig, entryPage, routes, tabBar } from './pages'
 import { onLaunch } from './App'
 import { installGlobals } from './common/globals'
@@ -11,6 +20,18 @@ import { settings } from './settings'
 
 installPlatform(createWebPlatform())
 configureContainer({ routes, tabBar, entryPage, window: appConfig.window, onQuit: () => platform.runtime.quit() })
+
+// The tab bar's icons start with the script only where a tab page opens: never on the guide.
+const opening = parseUrl(launchUrl()).path
+const guidePassed = () => {
+  try {
+    return Boolean(platform.storage.getSync('launchFlag'))
+  } catch {
+    return false
+  }
+}
+const tab = isTabPath(opening) ? opening : opening === entryPage && guidePassed() ? tabBar.list[0]?.pagePath : ''
+if (tab) preloadImages(tabBar.list.map((i) => (i.pagePath === tab ? i.selectedIconPath : i.iconPath)))
 
 // Builds the app, registers the app-wide components, installs the global properties, mounts.
 const app = createApp(ContainerRoot)

@@ -105,6 +105,8 @@ export interface RuntimeService {
    * `publicKey`; rejects with { errMsg } and installs nothing otherwise. The app restarts itself after.
    */
   install(filePath: string, check: PackageCheck): Promise<void>
+  /** Closes the launch screen once the first page shows what it drew (nothing happens when there is none). */
+  closeSplashscreen(): void
 }
 export interface PackageCheck {
   /** Base64 signature that came with the update offer. */

@@ -14,7 +14,15 @@ describe('start page', () => {
   it('shows the guide on a first launch; "立即体验" stores launchFlag and opens the home tab', async () => {
     const { wrapper, fake, flush } = await mountPage('pages/start/start')
     await guideLoaded()
-    expect(wrapper.findAll('.guide__img').map((i) => i.attributes('src'))).toEqual([
+    // The first picture alone (in WebP where the browser can), the other three once it is in.
+    const pictures = () => wrapper.findAll('.guide__img').map((i) => i.attributes('src'))
+    expect(pictures()).toEqual(['/static/images/app/b1.jpg'])
+    expect(wrapper.find('.guide source').attributes('srcset')).toBe('/static/images/app/b1.webp')
+    expect(fake.splashClosed).toBe(0)
+    await wrapper.find('.guide__img').trigger('load')
+    // The launch screen showed that picture until the guide had it.
+    expect(fake.splashClosed).toBe(1)
+    expect(pictures()).toEqual([
       '/static/images/app/b1.jpg',
       '/static/images/app/b2.jpg',
       '/static/images/app/b3.jpg',

@@ -446,12 +446,16 @@ export function afterFirstPage(): Promise<void> {
   return firstShownPromise
 }
 
-/** Opens the page in the address bar when it is a route, else the entry page. */
-export function launch(): Promise<boolean> {
-  const cfg = getConfig()
+/** What launch() opens: the page in the address bar when it is a route, else the entry page. */
+export function launchUrl(): PageUrl {
   const here = typeof location !== 'undefined' ? location.pathname + location.search : ''
   const { path } = parseUrl(here)
-  const url = asPageUrl(path && findRoute(path) ? here : '/' + cfg.entryPage)
+  return asPageUrl(path && findRoute(path) ? here : '/' + getConfig().entryPage)
+}
+
+/** Opens the page in the address bar when it is a route, else the entry page. */
+export function launch(): Promise<boolean> {
+  const url = launchUrl()
   return (isTabPath(parseUrl(url).path) ? switchTab({ url }) : reLaunch({ url })).finally(() => {
     state.ready = true
     // The entry may relaunch another page at once: wait for that too, then for a frame.

@@ -44,6 +44,7 @@ export {
   backWithinPage,
   bindBrowserHistory,
   launch,
+  launchUrl,
   afterFirstPage,
   parseUrl,
   buildFullPath,

@@ -57,6 +57,7 @@ export class FakePlatform implements Platform {
   store = new Map<string, string>()
   storageBroken = false
   quits = 0
+  splashClosed = 0
   restarts = 0
   version = '1.0.168'
   online = true
@@ -188,6 +189,7 @@ export class FakePlatform implements Platform {
     getProperty: () => Promise.resolve({ version: this.version, name: 'Zelvaro' }),
     restart: () => void this.restarts++,
     quit: () => void this.quits++,
+    closeSplashscreen: () => void this.splashClosed++,
     install: async (filePath: string, check: PackageCheck) => {
       const bytes = this.files.get(filePath)
       if (!bytes || !(await verifyPackage(bytes, check.signature, check.publicKey)))

@@ -2,6 +2,7 @@ import { settings } from '@/settings'
 import type { NetworkService, RuntimeService, SystemService } from '../types'
 import { verifyPackage } from '../package-signature'
 import { readLocal } from './files'
+import { closeLaunchScreen } from './dom'
 
 export const webRuntime: RuntimeService = {
   getProperty: () => Promise.resolve({ version: settings.appVersion, name: settings.appName }),
@@ -11,6 +12,9 @@ export const webRuntime: RuntimeService = {
   quit() {
     // A browser tab cannot be closed by the page; stepping back out of the app is the closest.
     window.history.back()
+  },
+  closeSplashscreen() {
+    closeLaunchScreen()
   },
   // The host serves the new build; installing is verifying the package, and the restart reloads.
   async install(filePath, check) {

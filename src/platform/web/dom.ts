@@ -1,3 +1,21 @@
+/** The boot script's launch screen (the first guide picture) goes once the guide under it is in. */
+export function closeLaunchScreen(): void {
+  // The guide fades in under it (0.4 s): it goes when that is done.
+  const shell = document.getElementById('zlv-launch')
+  if (shell) setTimeout(() => shell.remove(), 450)
+}
+
+/** Starts fetching pictures the first screen will show, beside the app's script. */
+export function preloadImages(hrefs: string[]): void {
+  for (const href of hrefs) {
+    const l = document.createElement('link')
+    l.rel = 'preload'
+    l.as = 'image'
+    l.href = href
+    document.head.appendChild(l)
+  }
+}
+
 /** An element styled inline (the platform's own overlays ship no stylesheet), with an optional text. */
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,

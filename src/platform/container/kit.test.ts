@@ -29,6 +29,7 @@ import {
   type Submit,
 } from '.'
 import { $emit } from '@/common/libs/events'
+import Navbar from '@/components/navbar/navbar.vue'
 import { globalData } from '@/globalData'
 import type { ResultRecord } from '@/types'
 import { currentFake } from '@/test/setup'
@@ -257,6 +258,29 @@ describe('back key with popups', () => {
     picker.value = false
     await flush()
     expect(await backPress()).toBe('back')
+    expect(routes()).toEqual(['s'])
+  })
+})
+
+describe("navbar's back arrow", () => {
+  it('goes the way of the back key: the open popup first, then the page', async () => {
+    const sheet = ref(false)
+    const Page = defineComponent({
+      setup() {
+        useBackClose(sheet)
+        return () => h('div', [h(Navbar, { title: '详情' })])
+      },
+    })
+    const wrapper = await open({ s: plain('s'), p: Page })
+    await go('p')
+    sheet.value = true
+    await flush()
+    const arrow = () => wrapper.find('section[data-page="pages/p/p"] .navbar button[aria-label="返回"]')
+    await arrow().trigger('click')
+    await flush()
+    expect([sheet.value, routes()]).toEqual([false, ['s', 'p']])
+    await arrow().trigger('click')
+    await flush()
     expect(routes()).toEqual(['s'])
   })
 })

@@ -41,7 +41,11 @@ function warmTabPages(): void {
     ((cb: () => void) => setTimeout(cb, 200))
   const load = () => {
     for (const t of tabBar.list) {
-      if (t.pagePath !== tab) routes.find((r) => r.path === t.pagePath)?.load().catch(() => undefined)
+      if (t.pagePath !== tab)
+        routes
+          .find((r) => r.path === t.pagePath)
+          ?.load()
+          .catch(() => undefined)
     }
   }
   void afterFirstPage().then(() => idle(load, { timeout: 2000 }))

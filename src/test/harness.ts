@@ -9,6 +9,8 @@ import {
   switchTab,
   isTabPath,
   topEntry,
+  navigateTo,
+  type PageUrl,
 } from '@/platform/container'
 import { installGlobals } from '@/common/globals'
 import { registerAppComponents } from '@/components/register'
@@ -57,6 +59,21 @@ export async function mountPage(
     await flushPromises()
   }
   return { wrapper, fake, flush }
+}
+
+/**
+ * Opens the page at `url` over the page `under`, as a user arrives at it, so that going back has
+ * somewhere to go. `replies` as for `mountPage`.
+ */
+export async function mountPageOver(
+  under: string,
+  url: PageUrl,
+  replies: Record<string, FakeReply | FakeReply[]> = {},
+): Promise<MountedPage> {
+  const m = await mountPage(under, {}, replies)
+  await navigateTo({ url })
+  await m.flush()
+  return m
 }
 
 /** The open pages, once pending work has settled: each route, and its query as JSON when it has one. */

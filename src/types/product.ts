@@ -172,6 +172,11 @@ export function isProductSoldOut(p: Pick<Product, 'is_sell_out'>): boolean {
   return !(v === 0 || (typeof v === 'string' && /^\s*[+-]?0+\s*$/.test(v)))
 }
 
+/** The spec a card or list shows for a product: its first. */
+export function firstSpec(p: Pick<Product, 'mallProductsSpec'>): ProductSpec | undefined {
+  return p.mallProductsSpec?.[0]
+}
+
 /** The spec whose `id` equals `specId` (when above 0), else the first; undefined without specs. */
 export function chooseSpec(specs: readonly ProductSpec[] | undefined, specId: unknown): ProductSpec | undefined {
   if (!specs || specs.length === 0) return undefined

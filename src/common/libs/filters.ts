@@ -14,6 +14,11 @@ export function filterImage(path: unknown): string {
   return globalData.domain + (s.startsWith('/') ? s.slice(1) : s)
 }
 
+/** One of the service's stock pictures (under "storage/default/init/") as an address. */
+export function initImage(name: string): string {
+  return filterImage('storage/default/init/' + name)
+}
+
 /** Whole yuan; above 9999 in units of 10 000 with three decimals and "万". */
 export function FilterPrice(value: unknown): string | number {
   const whole = Math.trunc(Number(value) || 0)

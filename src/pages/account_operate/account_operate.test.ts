@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { fakeClock, holdReply, requestsTo, routes } from '@/components/code-form/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { mountPageOver, type MountedPage } from '@/test/harness'
 
 const texts = (text_fee: string, text_tip = '最低10元'): FakeReply => ({
   data: { result: 1, msg: '', data: { text_tip, text_fee } },
@@ -15,10 +14,10 @@ async function open(
   query: '' | `?${string}` = '?account_type=5',
   replies: Record<string, FakeReply | FakeReply[]> = {},
 ) {
-  const m = await mountPage('pages/setting/setting', {}, { 'app/checkExtractApply': texts(''), ...replies })
-  await navigateTo({ url: `/pages/account_operate/account_operate${query}` })
-  await m.flush()
-  return m
+  return mountPageOver('pages/setting/setting', `/pages/account_operate/account_operate${query}`, {
+    'app/checkExtractApply': texts(''),
+    ...replies,
+  })
 }
 
 const root = (m: MountedPage) => m.wrapper.find('[data-page="pages/account_operate/account_operate"]')

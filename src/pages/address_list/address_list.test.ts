@@ -3,7 +3,7 @@ import { navigateBack, navigateTo } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { $on } from '@/common/libs/events'
 import { requestsTo, routes } from '@/components/code-form/testing'
-import { mountPage, pageStack, type MountedPage } from '@/test/harness'
+import { mountPageOver, pageStack, type MountedPage } from '@/test/harness'
 
 const place = (id: number, contact: string, is_user_default = 0) => ({
   id,
@@ -16,10 +16,7 @@ const place = (id: number, contact: string, is_user_default = 0) => ({
 const list = (...places: unknown[]): FakeReply => ({ data: { result: 1, msg: '', data: places } })
 
 async function open(query: '' | `?${string}`, replies: Record<string, FakeReply | FakeReply[]>): Promise<MountedPage> {
-  const m = await mountPage('pages/setting/setting', {}, replies)
-  await navigateTo({ url: `/pages/address_list/address_list${query}` })
-  await m.flush()
-  return m
+  return mountPageOver('pages/setting/setting', `/pages/address_list/address_list${query}`, replies)
 }
 const frame = (m: MountedPage) => m.wrapper.find('[data-page="pages/address_list/address_list"]')
 const root = (m: MountedPage) => frame(m).find('.address-list')

@@ -4,7 +4,7 @@ import { maskIdCard } from '@/common/libs/numbers'
 import { globalData } from '@/globalData'
 import { navigateBack, navigateTo } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
-import { mountPage, pageStack, type MountedPage } from '@/test/harness'
+import { mountPageOver, pageStack, type MountedPage } from '@/test/harness'
 
 afterEach(() => vi.useRealTimers())
 
@@ -37,10 +37,7 @@ const ELDER = {
 const info = (more = {}): FakeReply => ({ data: { result: 1, msg: '', data: { ...ELDER, ...more } } })
 
 async function open(replies: Record<string, FakeReply | FakeReply[]>): Promise<MountedPage> {
-  const m = await mountPage('pages/coming_soon/coming_soon', {}, replies)
-  await navigateTo({ url: '/pages/aged_info/aged_info?id=21' })
-  await m.flush()
-  return m
+  return mountPageOver('pages/coming_soon/coming_soon', '/pages/aged_info/aged_info?id=21', replies)
 }
 const card = (m: MountedPage) => m.wrapper.find('[data-page="pages/aged_info/aged_info"] .card')
 const row = (m: MountedPage, label: string) =>

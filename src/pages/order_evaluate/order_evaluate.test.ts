@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $on } from '@/common/libs/events'
 import { fakeClock, holdReply, requestsTo } from '@/components/code-form/testing'
-import { navigateTo } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
-import { mountPage, pageStack, type MountedPage } from '@/test/harness'
+import { mountPageOver, pageStack, type MountedPage } from '@/test/harness'
 
 afterEach(() => vi.useRealTimers())
 
@@ -19,10 +18,7 @@ const ORDER = (lines = [line(71, '日常保洁（3小时）')]): FakeReply => ({
 const published = (msg = '评价成功'): FakeReply => ({ data: { result: 1, msg, data: null } })
 
 async function open(replies: Record<string, FakeReply | FakeReply[]>): Promise<MountedPage> {
-  const m = await mountPage('pages/coming_soon/coming_soon', {}, replies)
-  await navigateTo({ url: '/pages/order_evaluate/order_evaluate?id=5003' })
-  await m.flush()
-  return m
+  return mountPageOver('pages/coming_soon/coming_soon', '/pages/order_evaluate/order_evaluate?id=5003', replies)
 }
 const page = (m: MountedPage) => m.wrapper.find('[data-page="pages/order_evaluate/order_evaluate"]')
 const tap = async (m: MountedPage, sel: string, i = 0) => {

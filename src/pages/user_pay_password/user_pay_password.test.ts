@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo } from '@/platform/container'
+import { navigateBack } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { requestsTo, routes } from '@/components/code-form/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { mountPageOver, type MountedPage } from '@/test/harness'
 
 const memberWith = (pay_password: string): FakeReply => ({
   data: { result: 1, msg: '', data: { id: 10001, nickname: '张伟', pay_password } },
@@ -15,10 +15,10 @@ async function open(
   member: FakeReply | FakeReply[],
   replies: Record<string, FakeReply | FakeReply[]> = {},
 ): Promise<MountedPage> {
-  const m = await mountPage('pages/setting/setting', {}, { 'app/getMemberInfo': member, ...replies })
-  await navigateTo({ url: '/pages/user_pay_password/user_pay_password' })
-  await m.flush()
-  return m
+  return mountPageOver('pages/setting/setting', '/pages/user_pay_password/user_pay_password', {
+    'app/getMemberInfo': member,
+    ...replies,
+  })
 }
 
 const root = (m: MountedPage) => m.wrapper.find('.pay-password')

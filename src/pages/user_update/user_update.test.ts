@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { navigateTo } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { requestsTo, routes } from '@/components/code-form/testing'
 import { domain } from '@/settings'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { mountPageOver, type MountedPage } from '@/test/harness'
 
 const member = (more = {}): FakeReply => ({
   data: { result: 1, msg: '', data: { id: 10001, nickname: '张伟', avatar: 'storage/a.jpg', ...more } },
 })
 
 async function open(replies: Record<string, FakeReply | FakeReply[]>): Promise<MountedPage> {
-  const m = await mountPage('pages/setting/setting', {}, replies)
-  await navigateTo({ url: '/pages/user_update/user_update' })
-  await m.flush()
-  return m
+  return mountPageOver('pages/setting/setting', '/pages/user_update/user_update', replies)
 }
 const root = (m: MountedPage) => m.wrapper.find('[data-page="pages/user_update/user_update"]')
 const nickname = (m: MountedPage) => root(m).find<HTMLInputElement>('input[name=nickname]')

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { globalData } from '@/globalData'
-import { navigateTo } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { requestsTo, routes } from '@/components/code-form/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { mountPageOver, type MountedPage } from '@/test/harness'
 import { currentFake } from '@/test/setup'
 
 async function open(reply: FakeReply): Promise<MountedPage> {
   currentFake().storage.setSync('is_login', 1)
   currentFake().storage.setSync('cookie', 'PHPSESSID=old')
-  const m = await mountPage('pages/setting/setting', {}, { 'app/saveLoginPassword': reply })
-  await navigateTo({ url: '/pages/user_update_password/user_update_password' })
-  await m.flush()
-  return m
+  return mountPageOver('pages/setting/setting', '/pages/user_update_password/user_update_password', {
+    'app/saveLoginPassword': reply,
+  })
 }
 const root = (m: MountedPage) => m.wrapper.find('.password')
 async function submit(m: MountedPage, old_password: string, new_password: string): Promise<void> {

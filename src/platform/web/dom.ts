@@ -27,3 +27,22 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   if (text) e.textContent = text
   return e
 }
+
+/**
+ * The root of one of the platform's full-screen dialogs (map picker, scanner): fixed over the whole
+ * screen, above the app's own popups, laid out as a column.
+ */
+export function dialogRoot(className: string, label: string, style: Partial<CSSStyleDeclaration>): HTMLDivElement {
+  const root = el('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2500',
+    display: 'flex',
+    flexDirection: 'column',
+    ...style,
+  })
+  root.className = className
+  root.setAttribute('role', 'dialog')
+  root.setAttribute('aria-label', label)
+  return root
+}

@@ -1,7 +1,7 @@
 import { settings } from '@/settings'
 import { pushOverlay } from '../container'
 import type { GeoPosition, MapPickerService, MapPlace } from '../types'
-import { el } from './dom'
+import { dialogRoot, el } from './dom'
 import { webHttp } from './http'
 import { webLocation } from './location'
 
@@ -44,19 +44,7 @@ function pick(start: Promise<GeoPosition | null>): Promise<MapPlace> {
     let timer = 0
     let asked = 0
 
-    const root = el('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2500',
-      background: '#f5f5f5',
-      display: 'flex',
-      flexDirection: 'column',
-      fontSize: '15px',
-      color: '#333',
-    })
-    root.className = 'zlv-map-picker'
-    root.setAttribute('role', 'dialog')
-    root.setAttribute('aria-label', '选择位置')
+    const root = dialogRoot('zlv-map-picker', '选择位置', { background: '#f5f5f5', fontSize: '15px', color: '#333' })
     const head = el('div', {
       display: 'flex',
       alignItems: 'center',

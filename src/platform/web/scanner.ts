@@ -1,6 +1,6 @@
 import { pushOverlay } from '../container'
 import type { ScanResult, ScannerService } from '../types'
-import { el } from './dom'
+import { dialogRoot, el } from './dom'
 
 // The phone's scanner in a browser: the camera with BarcodeDetector where the browser has it,
 // else jsQR (loaded on first use); choosing a picture is the fallback when there is no camera.
@@ -77,20 +77,12 @@ function scanOnce(): Promise<ScanResult> {
     let stream: MediaStream | null = null
     let timer = 0
 
-    const root = el('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2500',
+    const root = dialogRoot('zlv-scanner', '扫码', {
       background: '#000',
-      display: 'flex',
-      flexDirection: 'column',
       alignItems: 'center',
       justifyContent: 'center',
       color: '#fff',
     })
-    root.className = 'zlv-scanner'
-    root.setAttribute('role', 'dialog')
-    root.setAttribute('aria-label', '扫码')
     const video = el('video', { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover' })
     video.muted = true
     video.playsInline = true

@@ -95,6 +95,9 @@ function firstLaunchFiles(): Plugin {
         const tag = (src: string) => `<script type="module" async src="${src}"></script>`
         if (!bundle) return html.replace('<title>', tag('/src/platform/web/boot.ts') + '\n    <title>')
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        // The entry imports the boot script too (to run after it), so its code may sit behind a
+        // facade: the tag names the file that holds it, not a hop more.
+        const isBoot = (c: (typeof chunks)[number]) => c.moduleIds.includes(boot)
         // What the app's entry loads anyway is left out.
         const loaded = new Set<string>()
         const addStatic = (file: string) => {
@@ -103,7 +106,7 @@ function firstLaunchFiles(): Plugin {
           const c = bundle[file]
           if (c?.type === 'chunk') c.imports.forEach(addStatic)
         }
-        chunks.filter((c) => c.isEntry && c.facadeModuleId !== boot).forEach((c) => addStatic(c.fileName))
+        chunks.filter((c) => c.isEntry && !isBoot(c)).forEach((c) => addStatic(c.fileName))
         const filesOf = (list: string[]) => {
           const files = new Set<string>()
           const add = (file: string) => {
@@ -119,20 +122,23 @@ function firstLaunchFiles(): Plugin {
           }
           return files
         }
-        // The app's own code loads beside the page's tiny script, its styles before the first paint as ever.
+        // The app's styles load before the first paint as ever.
         const app = chunks.find((c) => c.facadeModuleId?.endsWith('src/main.ts'))
         const appTags: string[] = []
+        // Its scripts are named for the boot script, which starts them at once, or on a first launch
+        // only once the launch screen's picture has painted, so the picture has the line to itself.
+        const appFiles: string[] = []
         if (app) {
           const seen = new Set<string>()
           const walk = (file: string) => {
             const c = bundle[file]
-            if (seen.has(file) || c?.type !== 'chunk' || c.facadeModuleId === boot) return
+            if (seen.has(file) || c?.type !== 'chunk' || isBoot(c)) return
             seen.add(file)
             c.viteMetadata?.importedCss.forEach((css) => {
               loaded.add(css)
               appTags.push(`<link rel="stylesheet" crossorigin href="/${css}">`)
             })
-            if (!c.isEntry) appTags.push(`<link rel="modulepreload" crossorigin href="/${file}">`)
+            if (!c.isEntry) appFiles.push('/' + file)
             c.imports.forEach(walk)
           }
           walk(app.fileName)
@@ -144,11 +150,12 @@ function firstLaunchFiles(): Plugin {
             .filter((f) => !loaded.has(f))
             .map((f) => '/' + f)
             .join(' ')
-        const bootFile = chunks.find((c) => c.facadeModuleId === boot)?.fileName
+        const bootFile = chunks.find(isBoot)?.fileName
         const head =
           `<meta name="zlv-first-launch" content="${named(sources)}" />` +
           `<meta name="zlv-home-launch" content="${named(homeSources)}" />` +
           `<meta name="zlv-start-page" content="${named(sources.slice(0, 1))}" />` +
+          `<meta name="zlv-app" content="${appFiles.join(' ')}" />` +
           (bootFile ? tag('/' + bootFile) : '') +
           appTags.join('')
         return html.replace('<title>', head + '\n    <title>')

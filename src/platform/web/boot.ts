@@ -1,6 +1,6 @@
-// Runs before the app's own script, in its own tiny file: on the first launch (the guide, nothing
-// stored) it shows the first guide picture at once and starts the guide's files beside the app's
-// script, instead of after a chain of three chunks. It reads storage as the web storage writes it.
+// Runs before the app's own script, in its own tiny file, and starts it: on the first launch (the
+// guide, nothing stored) it shows the first guide picture at once and starts the app's script and
+// the guide's files once that has painted, instead of after a chain of three chunks. It reads storage as the web storage writes it.
 
 const GUIDE_PICTURE = '/static/images/app/b1.webp'
 
@@ -55,10 +55,8 @@ function launchScreen(then: () => void): void {
     background: '#fff',
   })
   let painted: () => void = () => undefined
-  // Never longer than the picture takes, nor than a second and a half.
   window.__zlvLaunchPainted = new Promise<void>((resolve) => {
     painted = resolve
-    setTimeout(resolve, 1500)
   })
   let next = then
   const done = () => {
@@ -70,6 +68,8 @@ function launchScreen(then: () => void): void {
     shell.remove()
     done()
   }
+  // The app waits no longer than the picture takes, nor than a second and a half.
+  setTimeout(done, 1500)
   img.onerror = end
   img.onload = () => {
     img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease' })
@@ -103,12 +103,18 @@ const atEntry = ['/', '/index.html', '/pages/start/start'].includes(location.pat
 // files start now, not after the app's script has run, and the connection to the service's
 // pictures is opened on the way.
 if (location.pathname === '/pages/index/index' || (atEntry && guidePassed())) {
+  preloadNamed('zlv-app')
   link('preconnect', new URL(__ZLV_SETTINGS__.serviceBase).origin)
   preloadNamed('zlv-home-launch')
   if (atEntry) preloadNamed('zlv-start-page')
 } else if (atEntry) {
-  // The picture first; the start page's and the guide's files (named here by the build) once it has
-  // painted, which is when the app's code runs. crossorigin as the app's own loader writes its
-  // links, so these fetches are the ones it uses.
-  launchScreen(() => preloadNamed('zlv-first-launch'))
+  // The picture first, alone on the line; the app's script and the start page's and the guide's
+  // files (named here by the build) once it has painted, which is when the app's code runs.
+  // crossorigin as the app's own loader writes its links, so these fetches are the ones it uses.
+  launchScreen(() => {
+    preloadNamed('zlv-app')
+    preloadNamed('zlv-first-launch')
+  })
+} else {
+  preloadNamed('zlv-app')
 }

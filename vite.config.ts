@@ -76,6 +76,8 @@ function precompress(): Plugin {
  */
 function firstLaunchFiles(): Plugin {
   const sources = ['src/pages/start/start.vue', 'src/components/code-elf-guide/code-elf-guide.vue']
+  // A returning user's launch opens the home tab (through the start page at the entry address).
+  const homeSources = ['src/pages/index/index.vue']
   const boot = fileURLToPath(new URL('./src/platform/web/boot.ts', import.meta.url))
   let building = false
   return {
@@ -102,17 +104,20 @@ function firstLaunchFiles(): Plugin {
           if (c?.type === 'chunk') c.imports.forEach(addStatic)
         }
         chunks.filter((c) => c.isEntry && c.facadeModuleId !== boot).forEach((c) => addStatic(c.fileName))
-        const files = new Set<string>()
-        const add = (file: string) => {
-          const c = bundle[file]
-          if (loaded.has(file) || files.has(file) || c?.type !== 'chunk') return
-          files.add(file)
-          c.viteMetadata?.importedCss.forEach((css) => files.add(css))
-          c.imports.forEach(add)
-        }
-        for (const src of sources) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(src))
-          if (chunk) add(chunk.fileName)
+        const filesOf = (list: string[]) => {
+          const files = new Set<string>()
+          const add = (file: string) => {
+            const c = bundle[file]
+            if (loaded.has(file) || files.has(file) || c?.type !== 'chunk') return
+            files.add(file)
+            c.viteMetadata?.importedCss.forEach((css) => files.add(css))
+            c.imports.forEach(add)
+          }
+          for (const src of list) {
+            const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(src))
+            if (chunk) add(chunk.fileName)
+          }
+          return files
         }
         // The app's own code loads beside the page's tiny script, its styles before the first paint as ever.
         const app = chunks.find((c) => c.facadeModuleId?.endsWith('src/main.ts'))
@@ -134,11 +139,16 @@ function firstLaunchFiles(): Plugin {
           app.imports.forEach((f) => loaded.add(f))
           loaded.add(app.fileName)
         }
-        for (const f of files) if (loaded.has(f)) files.delete(f)
-        const content = [...files].map((f) => '/' + f).join(' ')
+        const named = (list: string[]) =>
+          [...filesOf(list)]
+            .filter((f) => !loaded.has(f))
+            .map((f) => '/' + f)
+            .join(' ')
         const bootFile = chunks.find((c) => c.facadeModuleId === boot)?.fileName
         const head =
-          `<meta name="zlv-first-launch" content="${content}" />` +
+          `<meta name="zlv-first-launch" content="${named(sources)}" />` +
+          `<meta name="zlv-home-launch" content="${named(homeSources)}" />` +
+          `<meta name="zlv-start-page" content="${named(sources.slice(0, 1))}" />` +
           (bootFile ? tag('/' + bootFile) : '') +
           appTags.join('')
         return html.replace('<title>', head + '\n    <title>')

@@ -152,6 +152,20 @@ test('the article list pages to its end and an article opens', async ({ page }) 
   await expect(stackTop(page).locator('.article__title')).toHaveText('冬季长者防寒保暖的五个要点')
 })
 
+test('the article list loads on when the user jumps straight to the end each time', async ({ page }) => {
+  await openHome(page)
+  await home(page).getByRole('button', { name: '查看更多' }).tap()
+  const list = stackTop(page)
+  const rows = list.locator('.article-list__row')
+  await expect(rows).toHaveCount(10)
+  const scroller = list.locator('.zlv-page__body')
+  // Never back up the list: the rows that came move the end away under a user who stays put.
+  for (const count of [20, 25]) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(rows).toHaveCount(count)
+  }
+})
+
 test("an article's body is shown without its scripts", async ({ page }) => {
   await page.route('**/__bridge/request', async (route) => {
     const req = route.request().postDataJSON() as { url: string }

@@ -24,7 +24,7 @@ function typeOnly(bindings) {
   return names.length > 0 && names.every((n) => /^type\s/.test(n))
 }
 
-export function resolveSpec(from, specifier, alias) {
+export function resolveSpecifier(from, specifier, alias) {
   let base
   if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else {
@@ -46,7 +46,7 @@ export function importsOf(file, alias) {
   for (const m of text.matchAll(STATIC_IMPORT)) {
     const specifier = m[3] ?? m[4]
     if (m[3] && typeOnly(m[2].trim())) continue
-    const target = resolveSpec(file, specifier, alias)
+    const target = resolveSpecifier(file, specifier, alias)
     if (target) out.push({ target, specifier, offset: m.index + m[0].indexOf(specifier) })
   }
   return out

@@ -2,7 +2,7 @@
 // Cycles make start-up order matter (a module may run before what it reads is defined) and tie
 // every helper to the whole app; break one with a leaf module or by registering a handler.
 import { relative, resolve } from 'node:path'
-import { importChain, resolveSpec } from './import-graph.js'
+import { importChain, resolveSpecifier } from './import-graph.js'
 
 const cache = new Map()
 
@@ -22,7 +22,7 @@ export default {
       if (!node.source || node.importKind === 'type' || node.exportKind === 'type') return
       if (node.specifiers?.length && node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'))
         return
-      const target = resolveSpec(file, node.source.value, alias)
+      const target = resolveSpecifier(file, node.source.value, alias)
       if (!target) return
       const back = importChain(target, file, alias, cache)
       if (!back) return

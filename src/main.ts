@@ -4,6 +4,7 @@ import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
 import {
   ContainerRoot,
+  afterFirstPage,
   bindBrowserHistory,
   configureContainer,
   isTabPath,
@@ -32,6 +33,24 @@ const guidePassed = () => {
 }
 const tab = isTabPath(opening) ? opening : opening === entryPage && guidePassed() ? tabBar.list[0]?.pagePath : ''
 if (tab) preloadImages(tabBar.list.map((i) => (i.pagePath === tab ? i.selectedIconPath : i.iconPath)))
+
+/** The other tabs' pages load once the first one is drawn and the thread is idle: a tab tap then only draws. */
+function warmTabPages(): void {
+  const idle =
+    (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }).requestIdleCallback ??
+    ((cb: () => void) => setTimeout(cb, 200))
+  const load = () => {
+    for (const t of tabBar.list) {
+      if (t.pagePath !== tab)
+        routes
+          .find((r) => r.path === t.pagePath)
+          ?.load()
+          .catch(() => undefined)
+    }
+  }
+  void afterFirstPage().then(() => idle(load, { timeout: 2000 }))
+}
+if (tab) warmTabPages()
 
 // Builds the app, registers the app-wide components, installs the global properties, mounts.
 const app = createApp(ContainerRoot)

@@ -1,7 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteDef, TabBarConfig } from '@/platform/container'
 import { networkTimeout } from '@/settings'
-import PagePlaceholder from '@/components/page-placeholder/page-placeholder.vue'
 
 type RouteSpec = Omit<RouteDef, 'load'>
 
@@ -10,7 +9,8 @@ const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
 function loader(path: string): RouteDef['load'] {
   const file = pageFiles[`./${path}.vue`]
-  return file ?? (() => Promise.resolve({ default: PagePlaceholder }))
+  // The placeholder (and the vant pieces it shows) loads only when a page not built yet opens.
+  return file ?? (() => import('@/components/page-placeholder/page-placeholder.vue'))
 }
 
 /** The 130 pages in the order the container registers them. */

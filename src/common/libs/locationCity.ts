@@ -87,12 +87,13 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
       const [first] = await createGeocoder().getRegeo()
       const c = first.regeocodeData.addressComponent
       found = { adcode: c.adcode, city: c.city }
-      await loadRegions()
     } catch (err) {
       console.warn('[location] no city for this position', err)
       if (mine === run) city_name.value = '获取失败'
       return
     }
+    // The city is found: region lists that fail to load only leave the picker default as it was.
+    await loadRegions().catch((err) => console.warn('[location] region lists not loaded', err))
     if (mine !== run) return
     if (opts.writeAppState) globalData.adcode = found.adcode
     city_name.value = found.city

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import {
@@ -317,6 +317,55 @@ describe('pull-down and reach-bottom', () => {
     await navigateTo({ url: asPageUrl('/pages/m/m') })
     startPullDownRefresh()
     expect(pulls).toBe(1)
+  })
+
+  it('fires again when the content changes under a user already at the end, never on its own', async () => {
+    const observers: Array<() => void> = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          observers.push(cb)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    let bottoms = 0
+    const List = defineComponent({
+      setup() {
+        onReachBottom(() => bottoms++)
+        return () => h('div', { class: 'list' })
+      },
+    })
+    try {
+      const { wrapper } = await openList(List)
+      const body = wrapper.find('.zlv-page__body')
+      const el = body.element as HTMLElement
+      let height = 1000
+      Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 600 })
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+      const resized = () => observers.forEach((cb) => cb())
+
+      resized() // first layout: the page is short enough, but nobody scrolled
+      expect(bottoms).toBe(0)
+      el.scrollTop = 400
+      await body.trigger('scroll')
+      expect(bottoms).toBe(1)
+      resized() // same height: nothing new
+      expect(bottoms).toBe(1)
+      height = 1030 // a few rows more, the end still in reach
+      resized()
+      expect(bottoms).toBe(2)
+      height = 2000 // a full page: the end is far again, the next approach fires
+      resized()
+      expect(bottoms).toBe(2)
+      el.scrollTop = 1400
+      await body.trigger('scroll')
+      expect(bottoms).toBe(3)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a page covered while it refreshes does not come back spinning', async () => {

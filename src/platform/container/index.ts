@@ -14,6 +14,8 @@
  * Delayed step   const later = useFrontDelay(); later(800, () => navigateBack())
  * App events     onAppEvent('updateUser', fn): `$on` removed when the page (or component) goes.
  * Popups         useBackClose(show): while show.value is true the back key / bar arrow closes it first.
+ *                A popup teleported out of the page: useBackClose(show, undefined, { teleported: true })
+ *                puts it away while another page covers this one.
  * This page      const page = usePage(); page.stopPullDownRefresh(); page.setNavigationBarTitle(t);
  *                page.expose({ updateEquipType }); page.vm.refreshIfNeeded (set by the page above).
  *                The page above: pageBelow()?.$vm.refreshIfNeeded = true, or getCurrentPages()[i].$vm.

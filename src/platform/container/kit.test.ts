@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
+import { Popup } from 'vant'
 import {
   ContainerRoot,
   asPageUrl,
@@ -259,6 +260,58 @@ describe('back key with popups', () => {
     await flush()
     expect(await backPress()).toBe('back')
     expect(routes()).toEqual(['s'])
+  })
+})
+
+describe('popups drawn outside their page', () => {
+  it('are put away while another page covers theirs and come back with it', async () => {
+    const spec = ref(false)
+    const inPlace = ref(false)
+    let closes = 0
+    const Page = defineComponent({
+      setup() {
+        useBackClose(spec, () => ((spec.value = false), closes++), { teleported: true })
+        useBackClose(inPlace)
+        return () =>
+          h('div', [
+            h(Popup, { show: spec.value, teleport: 'body', class: 'outside' }, () => 'spec'),
+            h(Popup, { show: inPlace.value, class: 'inside' }, () => 'in place'),
+          ])
+      },
+    })
+    const shown = (cls: string) => {
+      const el = document.querySelector<HTMLElement>(`.${cls}`)
+      return !!el && el.style.display !== 'none' && !el.closest('[aria-hidden="true"]')
+    }
+    await open({ p: Page, t: plain('t') })
+    spec.value = true
+    inPlace.value = true
+    await flush()
+    expect(shown('outside')).toBe(true)
+    expect(document.querySelector('.outside')!.closest('.zlv-page')).toBeNull()
+
+    await go('t')
+    expect([shown('outside'), shown('inside')]).toEqual([false, false])
+    expect(inPlace.value).toBe(true) // hidden with its page, left as it was
+    // The back key on the covering page is that page's, not the covered popup's.
+    expect(await backPress()).toBe('back')
+    await flush()
+    expect([shown('outside'), spec.value, shown('inside')]).toEqual([true, true, true])
+    expect(closes).toBe(0)
+
+    // Opened while covered (a late reply): it waits for its page.
+    spec.value = false
+    await flush()
+    await go('t')
+    spec.value = true
+    await flush()
+    expect(shown('outside')).toBe(false)
+    await navigateBack()
+    await flush()
+    expect(shown('outside')).toBe(true)
+    // Still the back key's first stop on its own page.
+    expect(await backPress()).toBe('overlay')
+    expect([spec.value, closes]).toEqual([false, 1])
   })
 })
 

@@ -218,10 +218,15 @@ export function onAppEvent<T = unknown>(name: string, fn: (data: T) => void): ()
 /**
  * In a popup's setup: while `show` is true the back key (and the bar's back arrow) closes it
  * before anything else happens to the page. `close` defaults to setting `show` false.
+ *
+ * `teleported`: the popup is drawn outside its page (Vant's `teleport="body"`), so hiding the
+ * page does not hide it. While another page covers this one it is put away (without `close`)
+ * and comes back when the page is in front again; one opened meanwhile waits for that too.
  */
 export function useBackClose(
   show: Readonly<Ref<boolean>>,
   close: () => void = () => ((show as Ref<boolean>).value = false),
+  opts: { teleported?: boolean } = {},
 ): void {
   const entry = currentEntry()
   if (!entry) return
@@ -230,19 +235,48 @@ export function useBackClose(
     remove?.()
     remove = null
   }
+  const removers: Array<() => void> = []
+  let covered = false
+  let putAway = false
+  const open = show as Ref<boolean>
+  if (opts.teleported) {
+    removers.push(
+      addHook(entry, 'hide', () => {
+        covered = true
+        if (open.value) {
+          putAway = true
+          open.value = false
+        }
+      }),
+      addHook(entry, 'show', () => {
+        covered = false
+        if (putAway) {
+          putAway = false
+          open.value = true
+        }
+      }),
+    )
+  }
   watch(
     show,
-    (open) => {
-      if (open && !remove) {
+    (isOpen) => {
+      if (isOpen && covered) {
+        putAway = true
+        open.value = false
+      } else if (isOpen && !remove) {
         remove = pushPageOverlay(entry, () => {
           remove = null
           close()
         })
-      } else if (!open) drop()
+      } else if (!isOpen) drop()
     },
     { immediate: true },
   )
-  if (getCurrentInstance()) onScopeDispose(drop)
+  if (getCurrentInstance())
+    onScopeDispose(() => {
+      drop()
+      removers.forEach((r) => r())
+    })
 }
 
 // ---- the page itself ------------------------------------------------------------------------

@@ -89,16 +89,26 @@ function launchScreen(then: () => void): void {
   else document.addEventListener('DOMContentLoaded', put)
 }
 
+/** Starts the files a meta tag names (by the build) beside the app's script. */
+function preloadNamed(name: string): void {
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)
+  for (const f of meta?.content.split(/\s+/).filter(Boolean) ?? []) {
+    if (f.endsWith('.css')) link('preload', f, { as: 'style', crossorigin: '' })
+    else link('modulepreload', f, { crossorigin: '' })
+  }
+}
+
 const atEntry = ['/', '/index.html', '/pages/start/start'].includes(location.pathname)
-if (atEntry && !guidePassed()) {
+// The home tab opens at its own address, and at the entry for a user who has passed the guide: its
+// files start now, not after the app's script has run, and the connection to the service's
+// pictures is opened on the way.
+if (location.pathname === '/pages/index/index' || (atEntry && guidePassed())) {
+  link('preconnect', new URL(__ZLV_SETTINGS__.serviceBase).origin)
+  preloadNamed('zlv-home-launch')
+  if (atEntry) preloadNamed('zlv-start-page')
+} else if (atEntry) {
   // The picture first; the start page's and the guide's files (named here by the build) once it has
   // painted, which is when the app's code runs. crossorigin as the app's own loader writes its
   // links, so these fetches are the ones it uses.
-  launchScreen(() => {
-    const meta = document.querySelector<HTMLMetaElement>('meta[name="zlv-first-launch"]')
-    for (const f of meta?.content.split(/\s+/).filter(Boolean) ?? []) {
-      if (f.endsWith('.css')) link('preload', f, { as: 'style', crossorigin: '' })
-      else link('modulepreload', f, { crossorigin: '' })
-    }
-  })
+  launchScreen(() => preloadNamed('zlv-first-launch'))
 }

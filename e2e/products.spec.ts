@@ -142,6 +142,10 @@ test('search and page the service list', async ({ page }) => {
   const list = pageFrame(page, 'pages/list_service/list_service')
   const cards = list.locator('.service-card')
   await expect(cards).toHaveCount(10)
+  // The fixed search bar sits above the first card, not over it.
+  const bar = await list.locator('header.list-bar').boundingBox()
+  const first = await cards.first().boundingBox()
+  expect(first!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height)
   // A finger scrolls down to the end of the list, as often as it takes.
   const toEnd = async () => {
     await cards.first().hover()

@@ -1,4 +1,4 @@
-// The agreement pages of the service host, shown by the app's web-view page.
+// The service host's own pages shown by the app's web-view page: the agreements and the worker monitor.
 
 interface Agreement {
   title: string
@@ -113,6 +113,40 @@ footer { margin-top: 28px; font-size: 13px; color: #999; text-align: center; }
 <h1>${escape(a.title)}</h1>
 ${body}
 <footer>${COMPANY}</footer>
+</body>
+</html>
+`
+}
+
+const MONITOR_TITLES: Record<string, string> = { '7': '订单看板', '10': '个人促单' }
+
+/** The worker monitor page (`user_id` and `type`, or `site_id` and `site_name`): a sample board of order figures. */
+export function workerMonitorPage(query: Record<string, unknown>): string {
+  const text = (k: string) => (typeof query[k] === 'string' ? (query[k] as string) : '')
+  const title = text('site_name') ? `${text('site_name')} 订单看板` : (MONITOR_TITLES[text('type')] ?? '订单看板')
+  const figures: [string, number][] = [
+    ['今日订单', 3],
+    ['本月订单', 42],
+    ['累计订单', 568],
+    ['服务中', 2],
+  ]
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<title>${escape(title)}</title>
+<style>
+body { margin: 0; padding: 16px; font: 15px/1.6 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #f5f5f5; }
+h1 { font-size: 18px; margin: 4px 0 14px; }
+ul { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; margin: 0; padding: 0; list-style: none; }
+li { padding: 14px; border-radius: 8px; background: #fff; }
+b { display: block; font-size: 24px; color: #01c478; }
+</style>
+</head>
+<body>
+<h1>${escape(title)}</h1>
+<ul>${figures.map(([k, v]) => `<li><b>${v}</b>${k}</li>`).join('')}</ul>
 </body>
 </html>
 `

@@ -283,6 +283,17 @@ describe('agreements', () => {
   })
 })
 
+describe('worker monitor page', () => {
+  it.each([
+    ['?user_id=10001&type=10', '个人促单'],
+    ['?site_id=101&site_name=%3Cb%3E%E7%AB%99', '&lt;b&gt;站 订单看板'],
+  ])('serves %s as a page titled %s', async (query, title) => {
+    const res = await app.inject({ method: 'GET', url: `/visualCenter/worker_monitor.php${query}` })
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.body).toContain(`<title>${title}</title>`)
+  })
+})
+
 describe('test hooks', () => {
   it('are absent outside a test run, and need the run token in one', async () => {
     const off = await buildSampleService({ ...settings, testToken: '' }, { log: () => {} })

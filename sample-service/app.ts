@@ -18,7 +18,7 @@ import {
   type Params,
   type UploadedFile,
 } from './kit'
-import { agreementPage } from './agreements'
+import { agreementPage, workerMonitorPage } from './agreements'
 import { answerPlaceAround, answerRegeo } from './geocoder'
 import { beepWav, placeholderPng, placeholderSvg } from './media'
 import { ops as allOps } from './ops'
@@ -134,6 +134,10 @@ export async function buildSampleService(settings: HostSettings, opts: SampleOpt
       ? reply.type('text/html; charset=utf-8').send(html)
       : reply.code(404).type('text/plain; charset=utf-8').send('页面不存在')
   })
+
+  app.get('/visualCenter/worker_monitor.php', async (req, reply) =>
+    reply.type('text/html; charset=utf-8').send(workerMonitorPage(req.query as Params)),
+  )
 
   app.route({ method: ['GET', 'POST'], url: '/version.php', handler: async () => answerUpdate(state.store) })
 

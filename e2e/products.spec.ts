@@ -22,7 +22,7 @@ const open = (page: Page, name: string, query: Record<string, unknown>, folder =
 const storedGoodsList = (page: Page) =>
   zlv(page, (z) => (z.platform as unknown as { storage: { getSync(k: string): unknown } }).storage.getSync('goodsList'))
 
-test('goods: choose a spec and a count, and land on order confirmation with the line stored', async ({ page }) => {
+test('goods: choose a sku and a count, and land on order confirmation with the line stored', async ({ page }) => {
   await openHome(page)
   await loginAs(page)
   const id = await productId(page, 3, '智能睡眠监测带')
@@ -33,14 +33,14 @@ test('goods: choose a spec and a count, and land on order confirmation with the 
   await expect(detail.getByText(/^用户评价\(3\)$/)).toBeVisible()
 
   await detail.getByRole('button', { name: '预约下单' }).tap()
-  const popup = page.locator('.spec-popup')
+  const popup = page.locator('.sku-popup')
   await expect(popup.getByText('请选择商品规格')).toBeVisible()
   await popup.getByRole('button', { name: /专业版/ }).tap()
   const soldOut = page.getByRole('dialog').filter({ hasText: '已售罄' })
   await expect(soldOut).toBeVisible()
   await soldOut.getByRole('button', { name: '确定' }).tap()
   await popup.getByRole('button', { name: '家庭双人装' }).tap()
-  await expect(popup.locator('.spec-popup__price')).toHaveText('￥1299.00')
+  await expect(popup.locator('.sku-popup__price')).toHaveText('￥1299.00')
   await popup.getByRole('button', { name: '增加' }).tap()
   await popup.getByRole('button', { name: '确定' }).tap()
 
@@ -78,7 +78,7 @@ test('a direct order leads to payment; a second trial card is pointed at the reg
   )
 })
 
-test('the user centre’s card banner opens the service card on its 10-visit spec', async ({ page }) => {
+test('the user centre’s card banner opens the service card on its 10-visit sku', async ({ page }) => {
   await openHome(page)
   await loginAs(page)
   await tabBar(page).getByRole('button', { name: '我的' }).tap()
@@ -103,7 +103,7 @@ test.describe('from the located home page', () => {
     await card.locator('.service-card__main').tap()
     const detail = pageFrame(page, 'pages/detail_service/detail_service')
     await expect(detail.locator('.zlv-titlebar__title')).toHaveText(name)
-    // The card's from-price is the first spec's, which the detail shows split at the point.
+    // The card's from-price is the first sku's, which the detail shows split at the point.
     const [integer, decimal = '00'] = price.split('.')
     await expect(detail.locator('.service__price')).toHaveText(
       `￥${integer}${Number(decimal) > 0 ? '.' + decimal : ''}元`,

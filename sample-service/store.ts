@@ -136,7 +136,7 @@ export class Store {
   /** Service sites of every level and status; member 10004 owns two. */
   sites: StoredSite[] = seedSites()
   nursingInstitutions: StoredInstitution[] = seedInstitutions()
-  /** The catalogue, every region's specs included. */
+  /** The catalogue, every region's skus included. */
   products: StoredProduct[] = seedProducts()
   /** Orders of every member; new ones get ids after the highest. */
   orders: StoredOrder[] = seedOrders(this.products)

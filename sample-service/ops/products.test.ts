@@ -24,7 +24,7 @@ describe('catalogue lists', () => {
       [2, 3],
       [3, 3],
     ])
-    // List replies carry review texts and the region's specs only.
+    // List replies carry review texts and the region's skus only.
     const first = pages[0].data.data[0]
     expect(first.content).toBeUndefined()
     expect(first.comments?.every((c) => typeof c === 'string')).toBe(true)
@@ -59,7 +59,7 @@ describe('catalogue lists', () => {
 })
 
 describe('getProductById', () => {
-  it('answers the specs of the asked region, else those of the default region', async () => {
+  it('answers the skus of the asked region, else those of the default region', async () => {
     const pudong = (await product(101, 310115)).mallProductsSpec
     const elsewhere = (await product(101, 440106)).mallProductsSpec
     expect(pudong.every((s) => s.adcode === 310115)).toBe(true)
@@ -86,17 +86,17 @@ describe('getProductById', () => {
     }
   })
 
-  it('gives every product and every spec its own id', () => {
+  it('gives every product and every sku its own id', () => {
     const products = seedProducts()
-    const specs = products.flatMap((p) => p.mallProductsSpec.map((s) => s.id))
+    const skus = products.flatMap((p) => p.mallProductsSpec.map((s) => s.id))
     expect(new Set(products.map((p) => p.id)).size).toBe(products.length)
-    expect(new Set(specs).size).toBe(specs.length)
+    expect(new Set(skus).size).toBe(skus.length)
   })
 
-  it('offers the card of the user centre’s banner with its spec 132 in every region', async () => {
+  it('offers the card of the user centre’s banner with its sku 132 in every region', async () => {
     for (const adcode of [0, 310115, 330106]) {
-      const spec = (await product(152, adcode)).mallProductsSpec.find((s) => s.id === 132)
-      expect(spec).toMatchObject({ title: '10次卡', price: '568.00' })
+      const sku = (await product(152, adcode)).mallProductsSpec.find((s) => s.id === 132)
+      expect(sku).toMatchObject({ title: '10次卡', price: '568.00' })
     }
   })
 
@@ -112,7 +112,7 @@ describe('getProductById', () => {
 describe('createServiceOrder', () => {
   const cardIds = async () => {
     const cards = (await list('getProductListByType', 'type=6&page=1&limit=10&keyword=&adcode=0')).data.data
-    return Object.fromEntries(cards.map((p) => [p.name, { id: p.id, spec: p.mallProductsSpec[0].id }]))
+    return Object.fromEntries(cards.map((p) => [p.name, { id: p.id, sku: p.mallProductsSpec[0].id }]))
   }
 
   it('creates an unpaid order of the member; a second trial card is pointed at the regular card (10001)', async () => {
@@ -121,7 +121,7 @@ describe('createServiceOrder', () => {
     const trial = cards['体验次卡（限购一次）']
     const first = await op<number>(
       'createServiceOrder',
-      `spec_id=${trial.spec}&purchase_site_id=0&adcode=0`,
+      `spec_id=${trial.sku}&purchase_site_id=0&adcode=0`,
       cookie,
       'pay',
     )
@@ -129,18 +129,18 @@ describe('createServiceOrder', () => {
     expect((await op('getOrderInfoById', `order_id=${first.data}`, cookie)).data).toMatchObject({
       pay_status: 0,
       pro_type: 6,
-      mallOrderList: [{ products_id: trial.id, spec_id: trial.spec, number: 1 }],
+      mallOrderList: [{ products_id: trial.id, spec_id: trial.sku, number: 1 }],
     })
     // Another member cannot read it.
     const other = await sample.signIn('13600136000')
     expect(await op('getOrderInfoById', `order_id=${first.data}`, other)).toMatchObject({ result: 0 })
-    const second = await op('createServiceOrder', `spec_id=${trial.spec}&purchase_site_id=0&adcode=0`, cookie, 'pay')
+    const second = await op('createServiceOrder', `spec_id=${trial.sku}&purchase_site_id=0&adcode=0`, cookie, 'pay')
     expect(second).toMatchObject({ code: 10001, data: { id: cards['家政服务次卡（10次）'].id, pro_type: 6 } })
   })
 
   it.each([
-    ['no spec', 'spec_id=0', '请选择要购买的商品规格'],
-    ['a sold-out spec', 'sold-out', '该商品已售罄'],
+    ['no sku', 'spec_id=0', '请选择要购买的商品规格'],
+    ['a sold-out sku', 'sold-out', '该商品已售罄'],
   ])('refuses %s', async (_c, body, msg) => {
     const cookie = await sample.signIn(ZHANG)
     const soldOut = (await product(101)).mallProductsSpec.find((s) => Number(s.number) <= 0)!

@@ -94,10 +94,10 @@ export default defineOps({
   'pay/createServiceOrder': needMember(({ member, params, store, ok, fail }) => {
     const specId = wholeNumber(param(params, 'spec_id'))
     const product = store.products.find((p) => p.mallProductsSpec.some((s) => Number(s.id) === specId))
-    const spec = product?.mallProductsSpec.find((s) => Number(s.id) === specId)
-    if (!product || !spec) return fail('请选择要购买的商品规格')
+    const sku = product?.mallProductsSpec.find((s) => Number(s.id) === specId)
+    if (!product || !sku) return fail('请选择要购买的商品规格')
     if (product.status !== 1) return fail('服务已下架或不存在')
-    if (isProductSoldOut(product) || isSpecSoldOut(spec)) return fail('该商品已售罄')
+    if (isProductSoldOut(product) || isSpecSoldOut(sku)) return fail('该商品已售罄')
     const number = Math.min(999, Math.max(1, wholeNumber(param(params, 'number')) || 1))
     const mine = store.orders.filter((o) => o.user_id === member.id)
     if (product.once_only_redirect && mine.some((o) => o.mallOrderList.some((l) => l.products_id === product.id))) {
@@ -107,7 +107,7 @@ export default defineOps({
     }
     if (store.orders.length >= MAX_ORDERS) return fail('下单人数过多，请稍后再试')
     const id = Math.max(5000, ...store.orders.map((o) => o.id)) + 1
-    const amount = (Number(spec.price) * number).toFixed(2)
+    const amount = (Number(sku.price) * number).toFixed(2)
     const order: StoredOrder = {
       id,
       code: `ZLV2027${String(id).padStart(6, '0')}`,
@@ -129,8 +129,8 @@ export default defineOps({
           pro_name: product.name,
           products_thumb: product.cover_list[0] ?? '',
           products_desc: product.desc,
-          spec_id: Number(spec.id),
-          spec_title: spec.title,
+          spec_id: Number(sku.id),
+          spec_title: sku.title,
           spec_price: amount,
           number,
           is_comment: '0',

@@ -63,8 +63,8 @@ const BLOCK_SIZE = 8
 function packageCards(store: Store, adcode: string): ProductCard[][] {
   const card = (pro_type: number, time: number): ProductCard[] => {
     const p = store.products.find((x) => x.status === 1 && x.pro_type === pro_type)
-    const spec = p && listedProduct(p, adcode).mallProductsSpec[0]
-    return p && spec ? [{ id: spec.id, products_id: p.id, pro_type, time, price: Number(spec.price) }] : []
+    const sku = p && listedProduct(p, adcode).mallProductsSpec[0]
+    return p && sku ? [{ id: sku.id, products_id: p.id, pro_type, time, price: Number(sku.price) }] : []
   }
   return [card(6, 10), card(7, 0), []]
 }

@@ -131,7 +131,7 @@ export function seededReplies(commentId: number): CommentReply[] {
 export function evaluableOrders(products: StoredProduct[]): StoredOrder[] {
   const picked = ['智能烟雾报警器', '一键呼叫报警器'].map((name) => products.find((p) => p.name === name)!)
   const lines = picked.map((p, i) => {
-    const spec = p.mallProductsSpec[0]
+    const sku = p.mallProductsSpec[0]
     return {
       id: 5010 * 10 + i + 1,
       products_id: p.id,
@@ -139,9 +139,9 @@ export function evaluableOrders(products: StoredProduct[]): StoredOrder[] {
       pro_name: p.name,
       products_thumb: p.cover_list[0],
       products_desc: p.desc,
-      spec_id: Number(spec.id),
-      spec_title: spec.title,
-      spec_price: spec.price,
+      spec_id: Number(sku.id),
+      spec_title: sku.title,
+      spec_price: sku.price,
       number: 1,
       is_comment: '0',
     }

@@ -1,15 +1,15 @@
-// Seeded catalogue: products of every kind with regional price specs, their categories, reviews,
+// Seeded catalogue: products of every kind with regional price skus, their categories, reviews,
 // search keywords, and a few orders of the demo customer.
 import type { Comment, Order, Product, ProductCategory, ProductSpec } from '../../src/types'
 
-/** A product as the service keeps it: every region's specs, reviews as records, and its flags. */
+/** A product as the service keeps it: every region's skus, reviews as records, and its flags. */
 export interface StoredProduct extends Product {
   comments: Comment[]
   /** Listed in the in-store list (`getProductListByType` type 0). */
   in_store?: boolean
   /** 0: withdrawn, answered "服务已下架或不存在". */
   status: number
-  /** A spec that may be bought once per member; a second order is pointed at this product. */
+  /** A sku that may be bought once per member; a second order is pointed at this product. */
   once_only_redirect?: number
 }
 
@@ -28,7 +28,7 @@ export const PRICE_REGIONS = [
 ] as const
 
 interface SpecSeed {
-  /** A fixed id, for a spec that pages link to; such a spec has one price in every region. */
+  /** A fixed id, for a sku that pages link to; such a sku has one price in every region. */
   id?: number
   title: string
   price: number
@@ -47,7 +47,7 @@ interface ProductSeed {
   desc: string
   pro_type: number
   cates_id: number
-  specs: SpecSeed[]
+  skus: SpecSeed[]
   tags?: string[]
   activity?: boolean
   hot?: boolean
@@ -206,7 +206,7 @@ function serviceSeed(pro_type: number, unit: string, rows: Array<[string, string
     desc,
     pro_type,
     cates_id,
-    specs:
+    skus:
       i % 4 === 0
         ? [
             { title: '单次体验', price: price || 0.5, unit },
@@ -240,7 +240,7 @@ const GOODS: ProductSeed[] = [
     desc: '少油少盐，软烂易嚼，每日配送',
     pro_type: 2,
     cates_id: 40,
-    specs: [
+    skus: [
       { title: '单份', price: 18, unit: '份' },
       { title: '周卡（5份）', price: 85, unit: '周', original_price: 90 },
       { title: '月卡（22份）', price: 360, unit: '月', original_price: 396, number: 0 },
@@ -259,7 +259,7 @@ const GOODS: ProductSeed[] = [
     desc: '低GI主食，控糖不挨饿',
     pro_type: 2,
     cates_id: 40,
-    specs: [
+    skus: [
       { title: '单份', price: 22, unit: '份' },
       { title: '周卡（7份）', price: 145, unit: '周' },
     ],
@@ -271,7 +271,7 @@ const GOODS: ProductSeed[] = [
     desc: '无感监测心率呼吸与离床，异常即时告警',
     pro_type: 3,
     cates_id: 41,
-    specs: [
+    skus: [
       { title: '标准版', price: 699, unit: '台', original_price: 899, discount_text: '会员价', discount_price: 659 },
       { title: '专业版（含两年服务）', price: 1299, unit: '台', number: 0 },
       { title: '家庭双人装', price: 1299, unit: '套', original_price: 1299 },
@@ -293,7 +293,7 @@ const GOODS: ProductSeed[] = [
     desc: '一键呼叫家属与服务中心',
     pro_type: 3,
     cates_id: 41,
-    specs: [
+    skus: [
       { title: '挂绳款', price: 199, unit: '个' },
       { title: '腕表款', price: 399, unit: '个' },
     ],
@@ -307,7 +307,7 @@ const GOODS: ProductSeed[] = [
     desc: '烟雾超标即时推送到手机',
     pro_type: 3,
     cates_id: 41,
-    specs: [{ title: '标准款', price: 159, unit: '个', number: 0 }],
+    skus: [{ title: '标准款', price: 159, unit: '个', number: 0 }],
     sold_out: true,
     reviews: 0,
     count_buy: 210,
@@ -317,7 +317,7 @@ const GOODS: ProductSeed[] = [
     desc: '日常保洁10次，一年内有效',
     pro_type: 6,
     cates_id: 27,
-    specs: [{ title: '10次卡', price: 1099, unit: '张', original_price: 1290 }],
+    skus: [{ title: '10次卡', price: 1099, unit: '张', original_price: 1290 }],
     in_store: true,
     reviews: 1,
     count_buy: 96,
@@ -327,7 +327,7 @@ const GOODS: ProductSeed[] = [
     desc: '新用户专享，保洁体验2次',
     pro_type: 6,
     cates_id: 27,
-    specs: [{ title: '2次体验卡', price: 99, unit: '张' }],
+    skus: [{ title: '2次体验卡', price: 99, unit: '张' }],
     in_store: true,
     reviews: 0,
     count_buy: 320,
@@ -338,7 +338,7 @@ const GOODS: ProductSeed[] = [
     desc: '30天内每日上门照护1小时',
     pro_type: 7,
     cates_id: 11,
-    specs: [
+    skus: [
       { title: '月卡', price: 1980, unit: '张', valid_time: 30 * 86400 },
       { title: '季卡', price: 5580, unit: '张', valid_time: 90 * 86400 },
     ],
@@ -351,7 +351,7 @@ const GOODS: ProductSeed[] = [
     desc: '一对一顾问，匹配合适机构',
     pro_type: 8,
     cates_id: 0,
-    specs: [{ title: '咨询服务', price: 199, unit: '次' }],
+    skus: [{ title: '咨询服务', price: 199, unit: '次' }],
     reviews: 1,
     count_buy: 41,
   },
@@ -360,7 +360,7 @@ const GOODS: ProductSeed[] = [
     desc: '财务、照护与法律规划一站式',
     pro_type: 8,
     cates_id: 0,
-    specs: [{ title: '标准方案', price: 599, unit: '次' }],
+    skus: [{ title: '标准方案', price: 599, unit: '次' }],
     withdrawn: true,
     reviews: 0,
   },
@@ -369,7 +369,7 @@ const GOODS: ProductSeed[] = [
     desc: '理论与实操，结业颁发证书',
     pro_type: 9,
     cates_id: 0,
-    specs: [{ title: '线下班', price: 1880, unit: '期' }],
+    skus: [{ title: '线下班', price: 1880, unit: '期' }],
     reviews: 0,
     count_buy: 126,
   },
@@ -384,7 +384,7 @@ const LINKED: ProductSeed[] = [
     desc: '按需上门保洁，厨房卫浴客厅一次搞定',
     pro_type: 4,
     cates_id: 27,
-    specs: [
+    skus: [
       { title: '2小时', price: 99, unit: '次/2小时' },
       { title: '3小时', price: 139, unit: '次/3小时', original_price: 149 },
     ],
@@ -403,7 +403,7 @@ const LINKED: ProductSeed[] = [
     desc: '衣橱、厨房、储物间整理收纳，空间焕然一新',
     pro_type: 4,
     cates_id: 29,
-    specs: [
+    skus: [
       { title: '衣橱收纳（4小时）', price: 299, unit: '次/4小时' },
       { title: '全屋收纳（8小时）', price: 699, unit: '次/8小时', original_price: 799 },
     ],
@@ -421,7 +421,7 @@ const LINKED: ProductSeed[] = [
     desc: '上门助浴、护理、陪诊通用，一年内有效',
     pro_type: 6,
     cates_id: 11,
-    specs: [
+    skus: [
       { id: 131, title: '5次卡', price: 299, unit: '张' },
       { id: 132, title: '10次卡', price: 568, unit: '张', original_price: 598 },
       { id: 133, title: '20次卡', price: 1088, unit: '张', original_price: 1196 },
@@ -441,7 +441,7 @@ const LINKED: ProductSeed[] = [
     desc: '理疗师评估后定制疗程，缓解颈肩腰腿疼痛',
     pro_type: 5,
     cates_id: 25,
-    specs: [{ title: '月度疗程', price: 520, unit: '次', valid_time: 30 * 86400 }],
+    skus: [{ title: '月度疗程', price: 520, unit: '次', valid_time: 30 * 86400 }],
     tags: ['理疗师评估'],
     reviews: 2,
     count_buy: 143,
@@ -456,7 +456,7 @@ const LINKED: ProductSeed[] = [
     desc: '草本药包足浴配合穴位按摩，改善睡眠',
     pro_type: 5,
     cates_id: 26,
-    specs: [{ title: '月度疗程', price: 360, unit: '次', valid_time: 30 * 86400 }],
+    skus: [{ title: '月度疗程', price: 360, unit: '次', valid_time: 30 * 86400 }],
     tags: ['草本药包'],
     reviews: 1,
     count_buy: 167,
@@ -471,7 +471,7 @@ const LINKED: ProductSeed[] = [
     desc: '热磁理疗与足浴理疗通用，到店即可使用',
     pro_type: 6,
     cates_id: 25,
-    specs: [
+    skus: [
       { title: '10次卡', price: 399, unit: '张' },
       { title: '20次卡', price: 699, unit: '张', original_price: 780 },
     ],
@@ -485,7 +485,7 @@ const LINKED: ProductSeed[] = [
     desc: '日托月卡、健康体检与理疗体验，开卡即享',
     pro_type: 5,
     cates_id: 7,
-    specs: [{ title: '首月礼包', price: 1280, unit: '份', original_price: 1680, valid_time: 30 * 86400 }],
+    skus: [{ title: '首月礼包', price: 1280, unit: '份', original_price: 1680, valid_time: 30 * 86400 }],
     tags: ['新客专享', '限购一份'],
     activity: true,
     reviews: 1,
@@ -539,7 +539,7 @@ export function seedProducts(): StoredProduct[] {
       cates_id: p.cates_id,
       cover_list: [`storage/products/${id}_cover.jpg`, `storage/products/${id}_2.jpg`],
       banner_list: [`storage/products/${id}_banner1.jpg`, `storage/products/${id}_banner2.jpg`],
-      mallProductsSpec: regionalSpecs(id, p.specs),
+      mallProductsSpec: regionalSpecs(id, p.skus),
       coupon_latest:
         p.pro_type === 4 || p.pro_type === 1
           ? [{ id: 900 + p.pro_type, title: '新人立减20元，满100可用', money: 20 }]
@@ -562,12 +562,12 @@ export function seedProducts(): StoredProduct[] {
   })
 }
 
-/** The product as a region sees it: that region's specs (else those of region 0). */
+/** The product as a region sees it: that region's skus (else those of region 0). */
 export function productForRegion(p: StoredProduct, adcode: unknown): StoredProduct {
   const code = parseInt(String(adcode ?? ''), 10) || 0
   const own = p.mallProductsSpec.filter((s) => Number(s.adcode) === code)
-  const specs = own.length ? own : p.mallProductsSpec.filter((s) => Number(s.adcode) === 0)
-  return { ...p, mallProductsSpec: specs }
+  const skus = own.length ? own : p.mallProductsSpec.filter((s) => Number(s.adcode) === 0)
+  return { ...p, mallProductsSpec: skus }
 }
 
 /** A stored picture path as a full address of the service (lists show `cover_list` as it comes). */
@@ -576,7 +576,7 @@ function fullAddress(base: string | undefined, path: string): string {
 }
 
 /**
- * A product as `getProductById` sends it: its region's specs and the review records. With the
+ * A product as `getProductById` sends it: its region's skus and the review records. With the
  * service's base address, `cover_list` holds full addresses, as the service sends them.
  */
 export function detailedProduct(p: StoredProduct, adcode: unknown, base?: string): Product {
@@ -584,7 +584,7 @@ export function detailedProduct(p: StoredProduct, adcode: unknown, base?: string
   return { ...rest, cover_list: rest.cover_list.map((c) => fullAddress(base, c)) }
 }
 
-/** A product as the lists send it: its region's specs and the review texts, without the description. */
+/** A product as the lists send it: its region's skus and the review texts, without the description. */
 export function listedProduct(p: StoredProduct, adcode: unknown, base?: string): Product {
   const { content: _c, ...rest } = detailedProduct(p, adcode, base)
   return { ...rest, comments: p.comments.map((c) => c.content) }
@@ -593,7 +593,7 @@ export function listedProduct(p: StoredProduct, adcode: unknown, base?: string):
 export function seedOrders(products: StoredProduct[]): StoredOrder[] {
   const byName = (name: string) => products.find((p) => p.name === name)!
   const line = (p: StoredProduct, n: number, orderId: number) => {
-    const spec = p.mallProductsSpec[0]
+    const sku = p.mallProductsSpec[0]
     return {
       id: orderId * 10 + 1,
       products_id: p.id,
@@ -602,9 +602,9 @@ export function seedOrders(products: StoredProduct[]): StoredOrder[] {
       products_thumb: p.cover_list[0],
       products_desc: p.desc,
       cates_name: PRODUCT_CATES[p.pro_type]?.find((c) => c.id === p.cates_id)?.name ?? '',
-      spec_id: Number(spec.id),
-      spec_title: spec.title,
-      spec_price: money(Number(spec.price) * n),
+      spec_id: Number(sku.id),
+      spec_title: sku.title,
+      spec_price: money(Number(sku.price) * n),
       number: n,
       is_comment: '0',
     }

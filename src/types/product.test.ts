@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { chooseSpec, isProductSoldOut, isSpecSoldOut, productListTitle, type ProductSpec } from './product'
 
-const spec = (id: number, number: ProductSpec['number'] = 5): ProductSpec => ({
+const sku = (id: number, number: ProductSpec['number'] = 5): ProductSpec => ({
   id,
   title: 'S' + id,
   price: '10.00',
@@ -46,16 +46,16 @@ describe('product kinds and sale rules', () => {
     [3, false],
     ['', false],
     ['n/a', false],
-  ])('spec stock %j → sold out %j', (n, out) => {
+  ])('sku stock %j → sold out %j', (n, out) => {
     expect(isSpecSoldOut({ number: n })).toBe(out)
   })
 
-  it('chooses the spec by id, else the first, and nothing without specs', () => {
-    const specs = [spec(1), spec(2), spec(3)]
-    expect(chooseSpec(specs, 2)?.id).toBe(2)
-    expect(chooseSpec(specs, '3')?.id).toBe(3)
-    expect(chooseSpec(specs, 99)?.id).toBe(1)
-    expect(chooseSpec(specs, 0)?.id).toBe(1)
+  it('chooses the sku by id, else the first, and nothing without skus', () => {
+    const skus = [sku(1), sku(2), sku(3)]
+    expect(chooseSpec(skus, 2)?.id).toBe(2)
+    expect(chooseSpec(skus, '3')?.id).toBe(3)
+    expect(chooseSpec(skus, 99)?.id).toBe(1)
+    expect(chooseSpec(skus, 0)?.id).toBe(1)
     expect(chooseSpec([], 2)).toBeUndefined()
   })
 })

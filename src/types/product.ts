@@ -1,4 +1,4 @@
-// Products of the catalogue, their price specs and the product kinds (`pro_type`).
+// Products of the catalogue, their price skus and the product kinds (`pro_type`).
 import type { Comment } from './comment'
 
 /** One price of a product: a size, a package or a region. */
@@ -8,13 +8,13 @@ export interface ProductSpec {
   /** Decimal text as the service sends it ("99.50"). */
   price: string
   unit: string
-  /** Stock; a value not above 0 marks the spec sold out ("售罄"). */
+  /** Stock; a value not above 0 marks the sku sold out ("售罄"). */
   number: number | string
   discount_text?: string
   discount_price?: number | string
   /** The undiscounted total; shown when above 0 and above `price`. */
   original_price?: number | string
-  /** Region whose price this spec is (compare as whole numbers). */
+  /** Region whose price this sku is (compare as whole numbers). */
   adcode?: number | string
   /** Validity in seconds. */
   valid_time?: number
@@ -56,7 +56,7 @@ export interface Product {
   cates_id?: number
   cover_list: string[]
   banner_list?: string[]
-  /** The first is the default spec, whose price cards show as the "from" price. */
+  /** The first is the default sku, whose price cards show as the "from" price. */
   mallProductsSpec: ProductSpec[]
   coupon_latest?: ProductCoupon[]
   coupon_list?: ProductCoupon[]
@@ -73,7 +73,7 @@ export interface Product {
   cards?: ProductCard[]
   count_buy?: number
   tags?: string
-  /** Filled by the device list: the first spec's price and unit. */
+  /** Filled by the device list: the first sku's price and unit. */
   min_price?: string
   unit?: string
 }
@@ -158,9 +158,9 @@ export function productDetailPage(proType: unknown): ProductDetailPage {
   return productKind(proType)?.detail ?? 'detail_service'
 }
 
-/** A spec is sold out when its stock reads as a number not above 0. */
-export function isSpecSoldOut(spec: Pick<ProductSpec, 'number'>): boolean {
-  const v = spec.number
+/** A sku is sold out when its stock reads as a number not above 0. */
+export function isSpecSoldOut(sku: Pick<ProductSpec, 'number'>): boolean {
+  const v = sku.number
   if (v === undefined || v === null || String(v).trim() === '') return false
   const n = Number(v)
   return !Number.isNaN(n) && n <= 0
@@ -172,16 +172,16 @@ export function isProductSoldOut(p: Pick<Product, 'is_sell_out'>): boolean {
   return !(v === 0 || (typeof v === 'string' && /^\s*[+-]?0+\s*$/.test(v)))
 }
 
-/** The spec a card or list shows for a product: its first. */
+/** The sku a card or list shows for a product: its first. */
 export function firstSpec(p: Pick<Product, 'mallProductsSpec'>): ProductSpec | undefined {
   return p.mallProductsSpec?.[0]
 }
 
-/** The spec whose `id` equals `specId` (when above 0), else the first; undefined without specs. */
-export function chooseSpec(specs: readonly ProductSpec[] | undefined, specId: unknown): ProductSpec | undefined {
-  if (!specs || specs.length === 0) return undefined
+/** The sku whose `id` equals `specId` (when above 0), else the first; undefined without skus. */
+export function chooseSpec(skus: readonly ProductSpec[] | undefined, specId: unknown): ProductSpec | undefined {
+  if (!skus || skus.length === 0) return undefined
   const id = Number(specId)
-  return (id > 0 ? specs.find((s) => Number(s.id) === id) : undefined) ?? specs[0]
+  return (id > 0 ? skus.find((s) => Number(s.id) === id) : undefined) ?? skus[0]
 }
 
 /** One line of the stored `goodsList` handed to order confirmation. */

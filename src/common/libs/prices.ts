@@ -18,7 +18,7 @@ export function wholePrice(price: unknown): string {
 }
 
 /**
- * The price of one day of a spec valid `validSeconds` long, to one decimal (halves upward),
+ * The price of one day of a sku valid `validSeconds` long, to one decimal (halves upward),
  * without trailing zeros; empty when the validity is missing or not above 0.
  */
 export function perDayPrice(price: unknown, validSeconds: unknown): string {

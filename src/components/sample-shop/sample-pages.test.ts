@@ -22,7 +22,7 @@ describe('static sample pages', () => {
     expect(await pageStack()).toEqual([path])
   })
 
-  it('home care: a sold-out mark on every sample, an item opens the goods detail by spec only, "11款商品" nothing', async () => {
+  it('home care: a sold-out mark on every sample, an item opens the goods detail by sku only, "11款商品" nothing', async () => {
     const m = await mountPage('pages/home_care/home_care')
     expect(m.wrapper.findAll('.activity__out').map((e) => e.text())).toEqual(['已售罄', '已售罄', '已售罄'])
     await m.wrapper.find('.activity__all').trigger('click')

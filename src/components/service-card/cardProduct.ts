@@ -15,10 +15,10 @@ export interface CardProduct {
   comments?: unknown[]
 }
 
-/** The first spec, cover, comment and at most three tags of the card's product. */
+/** The first sku, cover, comment and at most three tags of the card's product. */
 export function useCardProduct(props: { product: CardProduct }) {
   return {
-    spec: computed(() => props.product.mallProductsSpec?.[0]),
+    sku: computed(() => props.product.mallProductsSpec?.[0]),
     cover: computed(() => filterImage(props.product.cover_list?.[0] ?? '')),
     tags: computed(() => (props.product.tags_list ?? []).slice(0, 3)),
     comment: computed(() => {

@@ -8,7 +8,7 @@ import type { Comment, Product, ProductSpec } from '@/types'
 
 const PAGE = 'pages/detail_goods/detail_goods'
 
-const spec = (id: number, more: Partial<ProductSpec> = {}): ProductSpec => ({
+const sku = (id: number, more: Partial<ProductSpec> = {}): ProductSpec => ({
   id,
   title: '规格' + id,
   price: '699.00',
@@ -41,7 +41,7 @@ function product(more: Partial<Product> = {}): Product {
     pro_type: 3,
     cover_list: ['storage/p/118.jpg'],
     banner_list: ['storage/p/b1.jpg'],
-    mallProductsSpec: [spec(1, { number: 0 }), spec(2, { price: '1299.00', original_price: 1399 }), spec(3)],
+    mallProductsSpec: [sku(1, { number: 0 }), sku(2, { price: '1299.00', original_price: 1399 }), sku(3)],
     params_list: [{ title: '尺寸', content: '1800mm' }],
     is_sell_out: 0,
     comments: [review(1), review(2), review(3)],
@@ -70,7 +70,7 @@ function signIn() {
 }
 
 describe('goods detail: what it shows', () => {
-  it('shows the spec named by spec_id, its original total, and the last of three reviews', async () => {
+  it('shows the sku named by spec_id, its original total, and the last of three reviews', async () => {
     const m = await open({ id: 118, spec_id: 2 })
     expect(m.fake.lastRequest('getProductById')?.data).toMatchObject({ id: '118' })
     expect(m.text()).toContain('￥1299.00/台')
@@ -88,7 +88,7 @@ describe('goods detail: what it shows', () => {
     ['equal to the price', 699],
     ['zero', 0],
   ])('shows no original total when it is %s', async (_c, original_price) => {
-    const m = await open({ id: 118 }, product({ mallProductsSpec: [spec(5, { original_price })] }))
+    const m = await open({ id: 118 }, product({ mallProductsSpec: [sku(5, { original_price })] }))
     expect(m.text()).not.toContain('原总价')
   })
 
@@ -110,13 +110,13 @@ describe('goods detail: what it shows', () => {
   })
 })
 
-describe('goods detail: spec popup and order line', () => {
-  it('opens on the first spec, refuses a sold-out spec, counts from 1 and stores one line', async () => {
+describe('goods detail: sku popup and order line', () => {
+  it('opens on the first sku, refuses a sold-out sku, counts from 1 and stores one line', async () => {
     signIn()
     const m = await open({ id: 118, spec_id: 3, purchase_site_id: 0 })
     await m.button('预约下单')!.trigger('click')
     await m.flush()
-    const chips = () => document.querySelectorAll<HTMLButtonElement>('.spec-popup__chip')
+    const chips = () => document.querySelectorAll<HTMLButtonElement>('.sku-popup__chip')
     expect([...chips()].map((c) => c.textContent)).toEqual(['规格1售罄', '规格2', '规格3'])
     expect(chips()[0].classList.contains('is-active')).toBe(true)
 
@@ -133,8 +133,8 @@ describe('goods detail: spec popup and order line', () => {
     step('增加')
     step('增加')
     await m.flush()
-    expect(document.querySelector('.spec-popup__num')?.textContent).toBe('3')
-    document.querySelector<HTMLButtonElement>('.spec-popup__ok')!.click()
+    expect(document.querySelector('.sku-popup__num')?.textContent).toBe('3')
+    document.querySelector<HTMLButtonElement>('.sku-popup__ok')!.click()
     await m.flush()
 
     expect(m.fake.storage.getSync('goodsList')).toEqual([
@@ -159,7 +159,7 @@ describe('goods detail: spec popup and order line', () => {
     const m = await open({ id: 118 })
     await m.button('预约下单')!.trigger('click')
     await m.flush()
-    document.querySelector<HTMLButtonElement>('.spec-popup__ok')!.click()
+    document.querySelector<HTMLButtonElement>('.sku-popup__ok')!.click()
     await m.flush()
     expect(m.fake.dialogs.at(-1)?.content).toBe('用户暂未登录')
     expect((m.fake.storage.getSync('goodsList') as unknown[]).length).toBe(1)
@@ -168,7 +168,7 @@ describe('goods detail: spec popup and order line', () => {
 })
 
 describe('goods detail: direct order', () => {
-  const card = () => product({ id: 120, pro_type: 6, mallProductsSpec: [spec(61, { price: '99.00' })] })
+  const card = () => product({ id: 120, pro_type: 6, mallProductsSpec: [sku(61, { price: '99.00' })] })
 
   it('orders nothing before the product has loaded', async () => {
     const m = await open({ id: 120 }, () => new Promise<FakeReply>(() => undefined))
@@ -179,7 +179,7 @@ describe('goods detail: direct order', () => {
     expect(m.fake.lastRequest('createServiceOrder')).toBeUndefined()
   })
 
-  it('orders the shown spec, says so, and opens payment for the new order', async () => {
+  it('orders the shown sku, says so, and opens payment for the new order', async () => {
     signIn()
     const m = await open({ id: 120, purchase_site_id: 7 }, card(), {
       createServiceOrder: { data: { result: 1, msg: '下单成功', data: 5005 } },
@@ -248,7 +248,7 @@ describe('goods detail: link, share and inviter', () => {
   const link = (query: string) => encodeURIComponent('https://zlv.example.com/good_scan?' + query)
 
   it.each([
-    ['the link’s id, spec and inviter win', { id: 1, q: link('id=118&spec_id=3&invite_user_id=10004') }, '118', 10004],
+    ['the link’s id, sku and inviter win', { id: 1, q: link('id=118&spec_id=3&invite_user_id=10004') }, '118', 10004],
     ['a link without id keeps the page’s id', { id: 118, q: link('spec_id=3') }, '118', 0],
   ])('%s', async (_c, query, id, inviter) => {
     const m = await open(query)

@@ -55,7 +55,7 @@ describe('service detail', () => {
     expect(m.wrapper.find('.service__price').text()).toBe(shown)
   })
 
-  it('shows the chosen spec’s discount, the first coupon, parameters, process picture and the title', async () => {
+  it('shows the chosen sku’s discount, the first coupon, parameters, process picture and the title', async () => {
     const m = await open({ id: 101 }, found(product()))
     expect(m.text()).toContain('会员价150')
     expect(m.text()).toContain('新人立减20元')
@@ -77,7 +77,7 @@ describe('service detail', () => {
     expect(m.fake.dialogs).toEqual([])
   })
 
-  it('a spec_id that matches no spec shows the first, which the booking form then receives', async () => {
+  it('a spec_id that matches no sku shows the first, which the booking form then receives', async () => {
     signIn()
     const m = await open({ id: 101, spec_id: 99, aged_id: 12, place_id: 0 }, found(product('99.50')))
     expect(m.wrapper.find('.service__price').text()).toBe('￥99.50元')

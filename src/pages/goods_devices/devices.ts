@@ -1,6 +1,6 @@
 import type { Product } from '@/types'
 
-/** A product of the list with the first spec's price (the first, not the lowest) and, in store, its unit. */
+/** A product of the list with the first sku's price (the first, not the lowest) and, in store, its unit. */
 export function withFirstPrice(p: Product, inStore: boolean): Product {
   const first = p.mallProductsSpec?.[0]
   if (!first) return p

@@ -5,14 +5,14 @@ import type { Product } from '@/types'
 import { mountPage, pageStack, type MountedPage } from '@/test/harness'
 import { cardTag, detailPageOf, withFirstPrice } from './devices'
 
-const spec = (price: string, unit = '台') => ({ id: 1, title: '标准', price, unit, number: 10 })
+const sku = (price: string, unit = '台') => ({ id: 1, title: '标准', price, unit, number: 10 })
 const product = (id: number, pro_type: number, prices: string[], more: Partial<Product> = {}): Product => ({
   id,
   name: '产品' + id,
   desc: '到店体验，专业理疗师服务',
   pro_type,
   cover_list: [`http://img/${id}.jpg`],
-  mallProductsSpec: prices.map((p) => spec(p, pro_type === 6 ? '10次' : '')),
+  mallProductsSpec: prices.map((p) => sku(p, pro_type === 6 ? '10次' : '')),
   tags: '实时监测心率呼吸',
   ...more,
 })
@@ -22,7 +22,7 @@ describe('device list rules', () => {
     [['30', '20'], false, '30', undefined],
     [['30', '20'], true, '30', ''],
     [[], false, undefined, undefined],
-  ])('specs %j (in store %s) → price %s, unit %j', (prices, inStore, min_price, unit) => {
+  ])('skus %j (in store %s) → price %s, unit %j', (prices, inStore, min_price, unit) => {
     const p = withFirstPrice(product(1, 3, prices), inStore)
     expect([p.min_price, p.unit]).toEqual([min_price, unit])
   })
@@ -45,7 +45,7 @@ const listReply = (data: unknown): FakeReply => ({ data: { result: 1, msg: '', d
 const items = (m: MountedPage) => m.wrapper.findAll('.item')
 
 describe('device and in-store list', () => {
-  it('without type: the smart devices under a banner of type 8, priced from their first spec', async () => {
+  it('without type: the smart devices under a banner of type 8, priced from their first sku', async () => {
     const m = await mountPage(
       'pages/goods_devices/goods_devices',
       {},

@@ -74,13 +74,13 @@ describe('product list by type or category', () => {
   })
 
   it.each([
-    ['a spec with a unit', item(1), '￥80.00/次'],
+    ['a sku with a unit', item(1), '￥80.00/次'],
     [
-      'a spec without one',
+      'a sku without one',
       item(1, { mallProductsSpec: [{ id: 1, title: '', price: '80.00', unit: '', number: 1 }] }),
       '￥80.00',
     ],
-    ['no spec', item(1, { mallProductsSpec: [] }), null],
+    ['no sku', item(1, { mallProductsSpec: [] }), null],
   ])('price line of %s', async (_c, p, text) => {
     const m = await open(PAGE, { pro_type: 5 }, { getProductList: page([p], 1, 1) })
     const line = m.wrapper.find('.tile__price')

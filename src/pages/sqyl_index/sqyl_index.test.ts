@@ -59,7 +59,7 @@ describe('community-care landing page', () => {
     ['30 days', product(1, 99.2, 2592000), ['理疗1', '￥100元', '￥3.3元/次']],
     ['one day', product(2, 15, 86400), ['理疗2', '￥15元', '￥15元/次']],
     ['no validity', product(3, 380, 0), ['理疗3', '￥380元']],
-    ['no spec', { ...product(4, 1), mallProductsSpec: [] }, ['理疗4']],
+    ['no sku', { ...product(4, 1), mallProductsSpec: [] }, ['理疗4']],
   ])('a therapy valid %s is priced whole and per day', async (_c, p, texts) => {
     const { wrapper } = await open({ 3: ok([p]) })
     const item = wrapper.find('.sqyl__therapy-item')

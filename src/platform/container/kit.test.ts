@@ -265,16 +265,16 @@ describe('back key with popups', () => {
 
 describe('popups drawn outside their page', () => {
   it('are put away while another page covers theirs and come back with it', async () => {
-    const spec = ref(false)
+    const popupOn = ref(false)
     const inPlace = ref(false)
     let closes = 0
     const Page = defineComponent({
       setup() {
-        useBackClose(spec, () => ((spec.value = false), closes++), { teleported: true })
+        useBackClose(popupOn, () => ((popupOn.value = false), closes++), { teleported: true })
         useBackClose(inPlace)
         return () =>
           h('div', [
-            h(Popup, { show: spec.value, teleport: 'body', class: 'outside' }, () => 'spec'),
+            h(Popup, { show: popupOn.value, teleport: 'body', class: 'outside' }, () => 'popup'),
             h(Popup, { show: inPlace.value, class: 'inside' }, () => 'in place'),
           ])
       },
@@ -284,7 +284,7 @@ describe('popups drawn outside their page', () => {
       return !!el && el.style.display !== 'none' && !el.closest('[aria-hidden="true"]')
     }
     await open({ p: Page, t: plain('t') })
-    spec.value = true
+    popupOn.value = true
     inPlace.value = true
     await flush()
     expect(shown('outside')).toBe(true)
@@ -296,14 +296,14 @@ describe('popups drawn outside their page', () => {
     // The back key on the covering page is that page's, not the covered popup's.
     expect(await backPress()).toBe('back')
     await flush()
-    expect([shown('outside'), spec.value, shown('inside')]).toEqual([true, true, true])
+    expect([shown('outside'), popupOn.value, shown('inside')]).toEqual([true, true, true])
     expect(closes).toBe(0)
 
     // Opened while covered (a late reply): it waits for its page.
-    spec.value = false
+    popupOn.value = false
     await flush()
     await go('t')
-    spec.value = true
+    popupOn.value = true
     await flush()
     expect(shown('outside')).toBe(false)
     await navigateBack()
@@ -311,7 +311,7 @@ describe('popups drawn outside their page', () => {
     expect(shown('outside')).toBe(true)
     // Still the back key's first stop on its own page.
     expect(await backPress()).toBe('overlay')
-    expect([spec.value, closes]).toEqual([false, 1])
+    expect([popupOn.value, closes]).toEqual([false, 1])
   })
 })
 

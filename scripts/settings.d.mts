@@ -46,3 +46,4 @@ export declare const TEST_TOKEN_HEADER: string
 export function hostSettingsFromEnv(e?: Record<string, string | undefined>): HostSettings
 export function appSettingsFromEnv(e?: Record<string, string | undefined>): AppSettings
 export function localUrl(host: string, port: number): string
+export function issuePushToken(dir?: string): { token: string; file: string }

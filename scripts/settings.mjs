@@ -1,5 +1,8 @@
 // One place that reads the environment, shared by the build, the web host and the sample service.
 // Every value has a working default for the local demo.
+import { randomBytes } from 'node:crypto'
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 // Test key pair (ECDSA P-256, base64 SPKI / PKCS#8) with which the sample service signs its demo
 // update; it is public, so it is the default only while the app talks to the sample service.
@@ -90,4 +93,17 @@ function publicOrigins(given, host, port) {
 
 function withSlash(s) {
   return s.endsWith('/') ? s : s + '/'
+}
+
+/**
+ * A push sender token for one start, when none is set: kept in a file only its owner can read,
+ * so it never lands in a console or a log that others may see. Returns the token and the file.
+ */
+export function issuePushToken(dir = '.zlv') {
+  const token = randomBytes(24).toString('hex')
+  mkdirSync(dir, { recursive: true, mode: 0o700 })
+  const file = join(dir, 'push-token')
+  writeFileSync(file, token + '\n', { mode: 0o600 })
+  chmodSync(file, 0o600)
+  return { token, file }
 }

@@ -1,10 +1,9 @@
 // `npm start`: builds the app (unless ZLV_SKIP_BUILD=1), then runs the sample service and the web
 // host side by side until either stops; Ctrl-C and SIGTERM reach both.
 import { spawn } from 'node:child_process'
-import { randomBytes } from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { hostSettingsFromEnv, localUrl } from './settings.mjs'
+import { hostSettingsFromEnv, issuePushToken, localUrl } from './settings.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
@@ -33,10 +32,11 @@ async function announce(url, children) {
 export function startServers(extra = []) {
   const s = hostSettingsFromEnv(process.env)
   const env = { ...process.env }
-  // No push token set: one for this start, shared by the two servers and shown only to whoever started them.
+  // No push token set: one for this start, shared by the two servers and kept in a file only whoever started them can read.
   if (!s.pushToken) {
-    env.ZLV_PUSH_TOKEN = randomBytes(24).toString('hex')
-    console.log(`Zelvaro: push sender token for this start (x-push-token): ${env.ZLV_PUSH_TOKEN}`)
+    const issued = issuePushToken(path.join(root, '.zlv'))
+    env.ZLV_PUSH_TOKEN = issued.token
+    console.log(`Zelvaro: the push sender's credential for this start is in ${issued.file}`)
   }
   const children = [run('tsx', ['sample-service/index.ts'], env), run('tsx', ['server/index.ts'], env), ...extra]
   let signalled = false

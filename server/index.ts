@@ -1,12 +1,12 @@
-import { randomBytes } from 'node:crypto'
-import { hostSettingsFromEnv, localUrl } from '../scripts/settings.mjs'
+import { hostSettingsFromEnv, issuePushToken, localUrl } from '../scripts/settings.mjs'
 import { buildServer } from './app'
 
 const settings = hostSettingsFromEnv(process.env)
 if (!settings.pushToken) {
-  // Started alone without a token: one for this start, on the operator's console only.
-  settings.pushToken = randomBytes(24).toString('hex')
-  console.log(`web host: push sender token for this start (x-push-token): ${settings.pushToken}`)
+  // Started alone without a token: one for this start, kept in the operator's own file.
+  const issued = issuePushToken()
+  settings.pushToken = issued.token
+  console.log(`web host: the push sender's credential for this start is in ${issued.file}`)
 }
 const app = await buildServer(settings)
 await app.listen({ host: settings.host, port: settings.port })

@@ -182,6 +182,13 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      // A module re-exported by a barrel (the page kit's index) lands beside what uses it, not in the
+      // chunk of whoever imports the barrel: useSubmit and usePagedList stay out of the first load.
+      experimental: { lazyBarrel: true },
+      // The barrel itself does nothing but re-export.
+      treeshake: { moduleSideEffects: (id) => !id.endsWith('/src/platform/container/index.ts') },
+    },
   },
   test: {
     environment: 'happy-dom',

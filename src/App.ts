@@ -1,10 +1,8 @@
 import { platform } from './platform'
 import { globalData } from './globalData'
-import { afterFirstPage } from './platform/container'
+import { afterFirstPageIdle } from './platform/container'
 import type { UserInfo } from './types'
 import { $emit, $on } from './common/libs/events'
-import { initPushClientId, onPushMessage, onPushClick } from './common/libs/push'
-import { updateVersion } from './common/libs/update'
 import { tipGoUserUpdate } from './common/libs/profile'
 
 /** The launch handler; no step waits for an earlier one. */
@@ -16,11 +14,16 @@ export function onLaunch(): void {
     },
     () => undefined,
   )
-  initPushClientId()
-  onPushMessage()
-  onPushClick()
-  // Asked once the first page is on screen, which it does not need.
-  void afterFirstPage().then(() => updateVersion())
+  // Push and the update check start once the first page is on screen and the thread is idle: that
+  // screen needs neither (the push stream would open only then anyway), nor their code.
+  void afterFirstPageIdle().then(() => {
+    void import('./common/libs/push').then((push) => {
+      void push.initPushClientId()
+      push.onPushMessage()
+      push.onPushClick()
+    })
+    void import('./common/libs/update').then((m) => m.updateVersion())
+  })
   globalData.is_app = true
   $on('tipGoUserUpdate', (member) => void tipGoUserUpdate(member as UserInfo | null))
   watchNetwork()

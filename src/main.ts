@@ -4,7 +4,7 @@ import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
 import {
   ContainerRoot,
-  afterFirstPage,
+  afterFirstPageIdle,
   bindBrowserHistory,
   configureContainer,
   isTabPath,
@@ -36,10 +36,7 @@ if (tab) preloadImages(tabBar.list.map((i) => (i.pagePath === tab ? i.selectedIc
 
 /** The other tabs' pages load once the first one is drawn and the thread is idle: a tab tap then only draws. */
 function warmTabPages(): void {
-  const idle =
-    (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }).requestIdleCallback ??
-    ((cb: () => void) => setTimeout(cb, 200))
-  const load = () => {
+  void afterFirstPageIdle().then(() => {
     for (const t of tabBar.list) {
       if (t.pagePath !== tab)
         routes
@@ -47,8 +44,7 @@ function warmTabPages(): void {
           ?.load()
           .catch(() => undefined)
     }
-  }
-  void afterFirstPage().then(() => idle(load, { timeout: 2000 }))
+  })
 }
 if (tab) warmTabPages()
 

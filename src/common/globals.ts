@@ -13,11 +13,14 @@ import { checkData, checkLogin, checkPhone, parseJson } from './libs/checks'
 import { bindParent, callPhone, getConfig, getMember } from './libs/member'
 import { _getStorageSync, _setStorageSync } from './libs/storage'
 import { checkCanClick, clickOnce, closeCanClick, openCanClick } from './libs/guard'
-import { getPlainLocation, getRegeo, initLocation } from './libs/location'
 import { BTN_HOVER_START, BTN_HOVER_STAY } from './libs/btnHover'
-import { callbackPushMessage, initPushClientId, onPushMessage } from './libs/push'
 import { createZlvQrcode, readZlvQrcode } from './libs/qr'
-import { handleScanQrcode, scanCode } from './libs/scan'
+import { onCall } from './libs/onCall'
+
+// No first screen calls these: their modules load on the first call.
+const scan = () => import('./libs/scan')
+const location = () => import('./libs/location')
+const push = () => import('./libs/push')
 
 /** The global properties every page reaches by name (templates included). */
 export const globalProperties = {
@@ -57,16 +60,16 @@ export const globalProperties = {
   clickBanner,
   btnHoverStart: BTN_HOVER_START,
   btnHoverStay: BTN_HOVER_STAY,
-  initLocation,
-  getPlainLocation,
-  getRegeo,
-  initPushClientId,
-  onPushMessage,
-  callbackPushMessage,
+  initLocation: onCall(location, 'initLocation'),
+  getPlainLocation: onCall(location, 'getPlainLocation'),
+  getRegeo: onCall(location, 'getRegeo'),
+  initPushClientId: onCall(push, 'initPushClientId'),
+  onPushMessage: onCall(push, 'onPushMessage'),
+  callbackPushMessage: onCall(push, 'callbackPushMessage'),
   createZlvQrcode,
   readZlvQrcode,
-  scanCode,
-  handleScanQrcode,
+  scanCode: onCall(scan, 'scanCode'),
+  handleScanQrcode: onCall(scan, 'handleScanQrcode'),
   $on,
   $off,
   $emit,

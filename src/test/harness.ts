@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import {
   ContainerRoot,
@@ -15,7 +16,7 @@ import {
 import { installGlobals } from '@/common/globals'
 import { registerAppComponents } from '@/components/register'
 import type { FakePlatform, FakeReply } from '@/platform/fake'
-import { callHook } from '@/platform/container/core'
+import { callHook, firstPageDrawn } from '@/platform/container/core'
 import { currentFake } from './setup'
 
 export interface MountedPage {
@@ -52,10 +53,13 @@ export async function mountPage(
   const url = asPageUrl(buildFullPath(path.replace(/^\//, ''), query))
   await (isTabPath(path) ? switchTab({ url }) : reLaunch({ url }))
   await settled()
+  firstPageDrawn()
   await flushPromises()
   const flush = async () => {
     await flushPromises()
     await settled()
+    // Code that loads on first use (the location flow's, say) arrives before the page is looked at.
+    await vi.dynamicImportSettled()
     await flushPromises()
   }
   return { wrapper, fake, flush }

@@ -8,8 +8,8 @@
 import { computed, ref } from 'vue'
 import { useBackClose } from '@/platform/container'
 import { globalData } from '@/globalData'
-import { loadRegions, findCityIndexes, type RegionIndexes, type RegionPick } from '@/components/simple-address/regions'
-import { createGeocoder, initLocation, type LocationResult } from './location'
+import type { RegionIndexes, RegionPick } from '@/components/simple-address/regions'
+import type { LocationResult } from './location'
 import { showToast } from './dialogs'
 import { _setStorageSync } from './storage'
 
@@ -32,6 +32,10 @@ export interface LocationCityOptions {
   /** After the user confirmed a region in the picker (the city shown has changed already). */
   onRegion?: (pick: RegionPick) => void
 }
+
+// The flow runs a while after the page shows: its code loads then, not with the page.
+const location = () => import('./location')
+const regions = () => import('@/components/simple-address/regions')
 
 export const LOCATION_FAIL_TOAST = '定位授权失败，请检查手机定位服务是否已开启'
 
@@ -62,7 +66,7 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
 
   async function locate(mine: number): Promise<boolean> {
     try {
-      await initLocation()
+      await (await location()).initLocation()
     } catch (err) {
       if (mine !== run) return false
       isAllowPermissionLocation.value = 0
@@ -84,7 +88,7 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
   async function geocode(mine: number): Promise<void> {
     let found: LocatedCity
     try {
-      const [first] = await createGeocoder().getRegeo()
+      const [first] = await (await location()).createGeocoder().getRegeo()
       const c = first.regeocodeData.addressComponent
       found = { adcode: c.adcode, city: c.city }
     } catch (err) {
@@ -93,11 +97,18 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
       return
     }
     // The city is found: region lists that fail to load only leave the picker default as it was.
-    await loadRegions().catch((err) => console.warn('[location] region lists not loaded', err))
+    let pickDefault = (current: RegionIndexes) => current
+    try {
+      const r = await regions()
+      pickDefault = (current) => r.findCityIndexes(found.city, current)
+      await r.loadRegions()
+    } catch (err) {
+      console.warn('[location] region lists not loaded', err)
+    }
     if (mine !== run) return
     if (opts.writeAppState) globalData.adcode = found.adcode
     city_name.value = found.city
-    app_default_code.value = findCityIndexes(found.city, app_default_code.value)
+    app_default_code.value = pickDefault(app_default_code.value)
     if (opts.writeAppState) globalData.app_default_code = [...app_default_code.value]
     opts.onCity?.(found)
   }

@@ -497,7 +497,9 @@ describe('the push-permission prompt', () => {
     const fake = currentFake()
     fake.storage.removeSync('isAllowPermissionPush')
     fake.push.permitted = false
-    await openHome()
+    const h = await openHome()
+    // The offer waits for the first screen to be drawn and the browser to be idle.
+    await h.later(200)
     expect(prompts().map((d) => [d.content, d.showCancel])).toEqual([
       ['开启后可以在“我的-设置-允许推送”内修改通知权限，是否前往开启？', true],
     ])
@@ -506,7 +508,7 @@ describe('the push-permission prompt', () => {
     expect(fake.push.settingsOpened).toBe(1)
     expect(fake.storage.getSync('isAllowPermissionPush')).toBe('')
 
-    const again = () => reLaunch({ url: '/pages/index/index' }).then(() => flushPromises())
+    const again = () => reLaunch({ url: '/pages/index/index' }).then(() => h.later(200))
     await again()
     expect(prompts()).toHaveLength(2)
     prompts()[1].answer(false)
@@ -518,7 +520,8 @@ describe('the push-permission prompt', () => {
 
   it('asks nothing while notifications are allowed', async () => {
     currentFake().storage.removeSync('isAllowPermissionPush')
-    await openHome()
+    const h = await openHome()
+    await h.later(200)
     expect(prompts()).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // push-permission prompt.
 import { ref } from 'vue'
 import { platform, type AudioPlayer } from '@/platform'
-import { onAppEvent, onHide, onUnload } from '@/platform/container'
+import { afterFirstPageIdle, onAppEvent, onHide, onUnload } from '@/platform/container'
 import { $emit } from '@/common/libs/events'
 import { showMsg, showSelect } from '@/common/libs/dialogs'
 import { filterImage } from '@/common/libs/filters'
@@ -108,10 +108,11 @@ export function useHomeWarnings(gotoUrl: GotoUrl, getStationList: () => void) {
   onAppEvent('warnIndex', (d) => void warnIndexCallBack(d))
   onAppEvent('indexRefreshStationList', refreshStationListCallBack)
 
-  /** The load steps: the player, then the permission question. */
-  function start(): Promise<void> {
+  let alive = true
+  /** The load steps: the player, then the permission question once the first screen is drawn (its dialog is no part of it). */
+  function start(): void {
     createAudio()
-    return askPushPermission()
+    void afterFirstPageIdle().then(() => (alive ? askPushPermission() : undefined))
   }
 
   const silence = () => {
@@ -119,6 +120,7 @@ export function useHomeWarnings(gotoUrl: GotoUrl, getStationList: () => void) {
   }
   onHide(silence)
   onUnload(() => {
+    alive = false
     silence()
     player?.destroy()
     player = null

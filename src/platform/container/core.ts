@@ -446,6 +446,17 @@ export function afterFirstPage(): Promise<void> {
   return firstShownPromise
 }
 
+/**
+ * Resolves once the first page is drawn and the browser then has a quiet moment (2 s later at the
+ * latest): work that only prepares for later taps waits for it.
+ */
+export function afterFirstPageIdle(timeoutMs = 2000): Promise<void> {
+  type Idle = (cb: () => void, o: { timeout: number }) => void
+  const idle =
+    (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
+  return firstShownPromise.then(() => new Promise<void>((resolve) => idle(resolve, { timeout: timeoutMs })))
+}
+
 /** What launch() opens: the page in the address bar when it is a route, else the entry page. */
 export function launchUrl(): PageUrl {
   const here = typeof location !== 'undefined' ? location.pathname + location.search : ''
@@ -464,6 +475,11 @@ export function launch(): Promise<boolean> {
       else setTimeout(firstShown, 0)
     })
   })
+}
+
+/** Test helper: the page a test opened counts as the app's first page, drawn. */
+export function firstPageDrawn(): void {
+  firstShown()
 }
 
 /** Test helper: drops every page without running hooks. */

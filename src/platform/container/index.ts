@@ -48,6 +48,7 @@ export {
   launch,
   launchUrl,
   afterFirstPage,
+  afterFirstPageIdle,
   parseUrl,
   buildFullPath,
   findRoute,

@@ -1,9 +1,16 @@
-import type { AlbumService, ImagesService, MapPickerService, Platform, ScannerService, ShareService } from '../types'
+import type {
+  AlbumService,
+  ImagesService,
+  LocationService,
+  MapPickerService,
+  Platform,
+  ScannerService,
+  ShareService,
+} from '../types'
 import { webUi } from './ui'
 import { webStorage } from './storage'
 import { webHttp } from './http'
 import { webNetwork, webRuntime, webSystem } from './device'
-import { webLocation } from './location'
 import { webClipboard, webPhone } from './phone'
 import { webOneTapLogin } from './oneTapLogin'
 import { webPush } from './push'
@@ -33,6 +40,10 @@ const webScanner = onDemand<ScannerService>(() => import('./scanner').then((m) =
 const webMapPicker = onDemand<MapPickerService>(
   () => import('./mapPicker').then((m) => m.webMapPicker),
   ['chooseLocation'],
+)
+const webLocation = onDemand<LocationService>(
+  () => import('./location').then((m) => m.webLocation),
+  ['getLocation', 'openLocation'],
 )
 const webShare = onDemand<ShareService>(() => import('./share').then((m) => m.webShare), ['share'])
 const webAlbum = onDemand<AlbumService>(

@@ -54,14 +54,14 @@ export async function mountPage(
   await (isTabPath(path) ? switchTab({ url }) : reLaunch({ url }))
   await settled()
   firstPageDrawn()
-  await flushPromises()
   const flush = async () => {
     await flushPromises()
     await settled()
-    // Code that loads on first use (the location flow's, say) arrives before the page is looked at.
+    // Code that loads on first use (the location flow's, the banners' carousel) arrives before the page is looked at.
     await vi.dynamicImportSettled()
     await flushPromises()
   }
+  await flush()
   return { wrapper, fake, flush }
 }
 

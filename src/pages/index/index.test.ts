@@ -167,7 +167,7 @@ describe('the location-and-city flow', () => {
       if (!b) throw new Error('no picker yet')
       return b
     })
-    await h.later(200)
+    await h.later(1000)
     await confirm.trigger('click')
     await h.later(400)
     expect(h.home().find('.city-picker').text()).toContain('杭州市')
@@ -498,8 +498,8 @@ describe('the push-permission prompt', () => {
     fake.storage.removeSync('isAllowPermissionPush')
     fake.push.permitted = false
     const h = await openHome()
-    // The offer waits for the first screen to be drawn and the browser to be idle.
-    await h.later(200)
+    // The offer comes a second after the first screen is drawn.
+    await h.later(1000)
     expect(prompts().map((d) => [d.content, d.showCancel])).toEqual([
       ['开启后可以在“我的-设置-允许推送”内修改通知权限，是否前往开启？', true],
     ])
@@ -508,7 +508,7 @@ describe('the push-permission prompt', () => {
     expect(fake.push.settingsOpened).toBe(1)
     expect(fake.storage.getSync('isAllowPermissionPush')).toBe('')
 
-    const again = () => reLaunch({ url: '/pages/index/index' }).then(() => h.later(200))
+    const again = () => reLaunch({ url: '/pages/index/index' }).then(() => h.later(1000))
     await again()
     expect(prompts()).toHaveLength(2)
     prompts()[1].answer(false)
@@ -521,7 +521,7 @@ describe('the push-permission prompt', () => {
   it('asks nothing while notifications are allowed', async () => {
     currentFake().storage.removeSync('isAllowPermissionPush')
     const h = await openHome()
-    await h.later(200)
+    await h.later(1000)
     expect(prompts()).toEqual([])
   })
 })

@@ -447,14 +447,15 @@ export function afterFirstPage(): Promise<void> {
 }
 
 /**
- * Resolves once the first page is drawn and the browser then has a quiet moment (2 s later at the
- * latest): work that only prepares for later taps waits for it.
+ * Resolves a second after the first page is drawn, at the browser's next quiet moment (2 s later
+ * at the latest): work that only prepares for later taps leaves that page its pictures first.
  */
-export function afterFirstPageIdle(timeoutMs = 2000): Promise<void> {
+export function afterFirstPageIdle(): Promise<void> {
   type Idle = (cb: () => void, o: { timeout: number }) => void
-  const idle =
-    (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
-  return firstShownPromise.then(() => new Promise<void>((resolve) => idle(resolve, { timeout: timeoutMs })))
+  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
+  return firstShownPromise
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)))
+    .then(() => new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout: 2000 }) : resolve())))
 }
 
 /** What launch() opens: the page in the address bar when it is a route, else the entry page. */

@@ -34,9 +34,13 @@ const guidePassed = () => {
 const tab = isTabPath(opening) ? opening : opening === entryPage && guidePassed() ? tabBar.list[0]?.pagePath : ''
 if (tab) preloadImages(tabBar.list.map((i) => (i.pagePath === tab ? i.selectedIconPath : i.iconPath)))
 
-/** The other tabs' pages load once the first one is drawn and the thread is idle: a tab tap then only draws. */
+/**
+ * The other tabs' pages, and the tab bar's icons in their other state, load once the first page is
+ * drawn and the thread is idle: a tab tap then only draws.
+ */
 function warmTabPages(): void {
   void afterFirstPageIdle().then(() => {
+    preloadImages(tabBar.list.map((i) => (i.pagePath === tab ? i.iconPath : i.selectedIconPath)))
     for (const t of tabBar.list) {
       if (t.pagePath !== tab)
         routes

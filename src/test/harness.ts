@@ -11,6 +11,7 @@ import {
   isTabPath,
   topEntry,
   navigateTo,
+  drawLaterNow,
   type PageUrl,
 } from '@/platform/container'
 import { installGlobals } from '@/common/globals'
@@ -59,6 +60,8 @@ export async function mountPage(
     await settled()
     // Code that loads on first use (the location flow's, the banners' carousel) arrives before the page is looked at.
     await vi.dynamicImportSettled()
+    await flushPromises()
+    drawLaterNow()
     await flushPromises()
   }
   await flush()

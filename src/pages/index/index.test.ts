@@ -498,8 +498,8 @@ describe('the push-permission prompt', () => {
     fake.storage.removeSync('isAllowPermissionPush')
     fake.push.permitted = false
     const h = await openHome()
-    // The offer comes a second after the first screen is drawn.
-    await h.later(1000)
+    // The offer comes a moment after the first screen is drawn.
+    await h.later(300)
     expect(prompts().map((d) => [d.content, d.showCancel])).toEqual([
       ['开启后可以在“我的-设置-允许推送”内修改通知权限，是否前往开启？', true],
     ])
@@ -508,7 +508,7 @@ describe('the push-permission prompt', () => {
     expect(fake.push.settingsOpened).toBe(1)
     expect(fake.storage.getSync('isAllowPermissionPush')).toBe('')
 
-    const again = () => reLaunch({ url: '/pages/index/index' }).then(() => h.later(1000))
+    const again = () => reLaunch({ url: '/pages/index/index' }).then(() => h.later(300))
     await again()
     expect(prompts()).toHaveLength(2)
     prompts()[1].answer(false)
@@ -521,7 +521,7 @@ describe('the push-permission prompt', () => {
   it('asks nothing while notifications are allowed', async () => {
     currentFake().storage.removeSync('isAllowPermissionPush')
     const h = await openHome()
-    await h.later(1000)
+    await h.later(300)
     expect(prompts()).toEqual([])
   })
 })

@@ -447,14 +447,14 @@ export function afterFirstPage(): Promise<void> {
 }
 
 /**
- * Resolves a second after the first page is drawn, at the browser's next quiet moment (2 s later
- * at the latest): work that only prepares for later taps leaves that page its pictures first.
+ * Resolves a moment after the first page is drawn, at the browser's next quiet time (2 s later at
+ * the latest): work that only prepares for later taps leaves that page the first go at the network.
  */
 export function afterFirstPageIdle(): Promise<void> {
   type Idle = (cb: () => void, o: { timeout: number }) => void
   const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
   return firstShownPromise
-    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)))
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 300)))
     .then(() => new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout: 2000 }) : resolve())))
 }
 

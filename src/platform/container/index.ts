@@ -27,6 +27,7 @@
  * Empty state    <EmptyState /> ("空空如也~"), <EmptyState text="暂无收货地址" hint="赶快去添加收货地址吧" />
  * Footer bar     <PageFooter><div class="bar">…</div></PageFooter>: fixed below the scroll area.
  * Inline rpx     :style="{ width: rpx(120) }"
+ * Below the fold const drawn = useDrawnLater(); <section v-if="drawn">: drawn two frames after the first screen.
  */
 export * from './types'
 export {
@@ -82,6 +83,8 @@ export {
   pageBelow,
   readQuery,
   rpx,
+  useDrawnLater,
+  drawLaterNow,
 } from './kit'
 export type { PageTimers, FrontDelay, PageHandle, QueryReader } from './kit'
 export { usePagedList } from './pagedList'

@@ -1,4 +1,4 @@
-import { getCurrentInstance, onScopeDispose, watch, type Ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, onMounted, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { $off, $on } from '@/common/libs/events'
 import type { PageEntry } from './core'
 import { addHook, getCurrentPages, pushPageOverlay, setNavigationBarTitle, stopPullDownRefresh, topEntry } from './core'
@@ -342,4 +342,30 @@ export function readQuery(query: PageQuery): QueryReader {
 /** An rpx length (1/750 of the phone-sized screen width) for inline styles, as the stylesheets write it. */
 export function rpx(n: number): string {
   return `calc(${n} * var(--rpx))`
+}
+
+// Flags of sections still waiting for their frame; a test draws them at once.
+const drawingLater = new Set<() => void>()
+
+/**
+ * Turns true two frames after the component is first drawn: the sections below a page's first
+ * screen wait for it (`v-if="drawn"`), so a tap paints that screen without their cost.
+ */
+export function useDrawnLater(): Ref<boolean> {
+  const drawn = ref(false)
+  const flip = () => {
+    drawingLater.delete(flip)
+    drawn.value = true
+  }
+  onMounted(() => {
+    drawingLater.add(flip)
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(flip, 0)))
+  })
+  onBeforeUnmount(() => drawingLater.delete(flip))
+  return drawn
+}
+
+/** Test helper: the sections waiting for their frame are drawn now. */
+export function drawLaterNow(): void {
+  drawingLater.forEach((flip) => flip())
 }

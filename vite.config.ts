@@ -69,10 +69,10 @@ function precompress(): Plugin {
 }
 
 /**
- * The boot script (src/platform/web/boot.ts) as its own tiny file that runs at once, before the
- * app's script has arrived, and the files of the start page and the guide named in a meta tag:
- * on a first launch (and only then) it fetches them and the first guide picture straight away,
- * where the three-deep chain of entry → start page → guide would wait for each in turn.
+ * The boot script (src/platform/web/boot.ts), built on its own and written into the page as an
+ * inline script (the host allows it by its hash), so it runs while the page is read, and the files
+ * of the start page, the guide, the home tab and the app's script named in meta tags: the boot
+ * script starts each set where it is the one the launch needs, instead of after a chain of chunks.
  */
 function firstLaunchFiles(): Plugin {
   const sources = ['src/pages/start/start.vue', 'src/components/code-elf-guide/code-elf-guide.vue']
@@ -90,13 +90,14 @@ function firstLaunchFiles(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      handler(page, ctx) {
+        let html = page
         const bundle = ctx.bundle
-        const tag = (src: string) => `<script type="module" async src="${src}"></script>`
-        if (!bundle) return html.replace('<title>', tag('/src/platform/web/boot.ts') + '\n    <title>')
+        // In dev it is a module of its own, run (in order) before the entry.
+        if (!bundle)
+          return html.replace('<title>', '<script type="module" src="/src/platform/web/boot.ts"></script>\n    <title>')
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        // The entry imports the boot script too (to run after it), so its code may sit behind a
-        // facade: the tag names the file that holds it, not a hop more.
+        // The boot script is a chunk of its own, which the page takes in as its text.
         const isBoot = (c: (typeof chunks)[number]) => c.moduleIds.includes(boot)
         // What the app's entry loads anyway is left out.
         const loaded = new Set<string>()
@@ -122,42 +123,55 @@ function firstLaunchFiles(): Plugin {
           }
           return files
         }
-        // The app's styles load before the first paint as ever.
-        const app = chunks.find((c) => c.facadeModuleId?.endsWith('src/main.ts'))
-        const appTags: string[] = []
-        // Its scripts are named for the boot script, which starts them at once, or on a first launch
-        // only once the launch screen's picture has painted, so the picture has the line to itself.
+        // The app's own styles sit in the page (nothing to wait for before the first paint); its
+        // script and the files it imports are named for the boot script, which starts them at once,
+        // or once a launch screen's picture has painted, so the picture has the line to itself.
+        const app = chunks.find((c) => c.isEntry && !isBoot(c) && c.moduleIds.some((id) => id.endsWith('src/main.ts')))
+        if (!app) throw new Error('no entry chunk of src/main.ts')
+        const styles: string[] = []
         const appFiles: string[] = []
-        if (app) {
-          const seen = new Set<string>()
-          const walk = (file: string) => {
-            const c = bundle[file]
-            if (seen.has(file) || c?.type !== 'chunk' || isBoot(c)) return
-            seen.add(file)
-            c.viteMetadata?.importedCss.forEach((css) => {
-              loaded.add(css)
-              appTags.push(`<link rel="stylesheet" crossorigin href="/${css}">`)
-            })
-            if (!c.isEntry) appFiles.push('/' + file)
-            c.imports.forEach(walk)
-          }
-          walk(app.fileName)
-          app.imports.forEach((f) => loaded.add(f))
-          loaded.add(app.fileName)
+        const seen = new Set<string>()
+        const walk = (file: string) => {
+          const c = bundle[file]
+          if (seen.has(file) || c?.type !== 'chunk' || isBoot(c)) return
+          seen.add(file)
+          c.viteMetadata?.importedCss.forEach((css) => {
+            const asset = bundle[css]
+            if (loaded.has(css) || asset?.type !== 'asset') return
+            loaded.add(css)
+            styles.push(String(asset.source))
+            // Vite's own tag for it goes: the page holds it.
+            html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${css}">`), '')
+          })
+          if (c !== app) appFiles.push('/' + file)
+          c.imports.forEach(walk)
         }
+        walk(app.fileName)
+        const entryTag = new RegExp(`\\s*<script type="module"[^>]*src="/${app.fileName}"></script>`)
+        if (!entryTag.test(html)) throw new Error('no script tag of the entry in the page')
+        html = html.replace(entryTag, '')
+        if (styles.some((css) => css.includes('</'))) throw new Error('a style of the app holds a closing tag')
         const named = (list: string[]) =>
           [...filesOf(list)]
             .filter((f) => !loaded.has(f))
             .map((f) => '/' + f)
             .join(' ')
-        const bootFile = chunks.find(isBoot)?.fileName
+        const bootChunk = chunks.find(isBoot)
+        if (!bootChunk || bootChunk.imports.length || bootChunk.exports.length || bootChunk.code.includes('</'))
+          throw new Error(
+            'the boot script must build to one file that imports and exports nothing and holds no closing tag',
+          )
+        delete bundle[bootChunk.fileName]
+        // A classic script of its own scope; the host's policy names its hash.
+        const bootTag = `<script>(()=>{${bootChunk.code.trim()}})()</script>`
         const head =
           `<meta name="zlv-first-launch" content="${named(sources)}" />` +
           `<meta name="zlv-home-launch" content="${named(homeSources)}" />` +
           `<meta name="zlv-start-page" content="${named(sources.slice(0, 1))}" />` +
           `<meta name="zlv-app" content="${appFiles.join(' ')}" />` +
-          (bootFile ? tag('/' + bootFile) : '') +
-          appTags.join('')
+          `<meta name="zlv-entry" content="/${app.fileName}" />` +
+          `<style>${styles.join('')}</style>` +
+          bootTag
         return html.replace('<title>', head + '\n    <title>')
       },
     },

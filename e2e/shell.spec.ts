@@ -1,4 +1,15 @@
-import { expect, expectHomeTab, loginAs, openHome, pageFrame, swipeLeft, tabBar, test, zlv } from './fixtures'
+import {
+  expect,
+  expectHomeTab,
+  loginAs,
+  openHome,
+  pageFrame,
+  serviceBase,
+  swipeLeft,
+  tabBar,
+  test,
+  zlv,
+} from './fixtures'
 
 const guidePicture = (n: number) => `img[src="/static/images/app/b${n}.jpg"]`
 
@@ -28,6 +39,67 @@ test('the guide shows on the first launch only', async ({ page }) => {
     await page.goto('/')
     await expectHomeTab(page)
     await expect(page.locator(guidePicture(1))).toHaveCount(0)
+  })
+})
+
+test("a launch screen draws the first screen's picture before the app and goes once the page has drawn it", async ({
+  page,
+}) => {
+  type Seen = { refused: string[]; launch: Array<{ src: string; height: number; header?: number }> }
+  // Per page: what its policy refused, and each launch screen as it first showed.
+  await page.addInitScript(() => {
+    const seen: Seen = { refused: [], launch: [] }
+    ;(window as unknown as { __seen: Seen }).__seen = seen
+    document.addEventListener('securitypolicyviolation', (e) => seen.refused.push(e.violatedDirective))
+    let last: Element | null = null
+    new MutationObserver(() => {
+      const shell = document.getElementById('zlv-launch')
+      const img = shell?.querySelector('img')
+      if (shell && img && shell !== last) {
+        last = shell
+        seen.launch.push({ src: img.src, height: shell.getBoundingClientRect().height })
+      } else if (!shell && last) {
+        // The hand-over: the home header as the launch screen goes.
+        const header = document.querySelector('.home__header')
+        if (header) seen.launch[seen.launch.length - 1].header = header.getBoundingClientRect().height
+        last = null
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  const seen = async () => {
+    const s = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen)
+    expect(s.refused).toEqual([])
+    return s.launch
+  }
+
+  await test.step('first launch: the first guide picture, full screen', async () => {
+    await page.goto('/')
+    await expect(page.locator(guidePicture(1)).first()).toBeInViewport({ ratio: 0.9 })
+    await expect(page.locator('#zlv-launch')).toHaveCount(0)
+    const [shot, ...more] = await seen()
+    expect(shot.src).toMatch(/\/static\/images\/app\/b1\.webp$/)
+    expect(shot.height).toBe(page.viewportSize()!.height)
+    expect(more).toEqual([])
+  })
+
+  await test.step('a returning user: the home header picture, where the header draws it', async () => {
+    await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+    await page.goto('/')
+    await expectHomeTab(page)
+    await expect(page.locator('.home__header img.home__header-bg')).toHaveJSProperty('complete', true)
+    await expect(page.locator('#zlv-launch')).toHaveCount(0)
+    const [shot, ...more] = await seen()
+    expect(shot.src).toBe(`${serviceBase}storage/default/init/bg_index_top.jpg`)
+    // Just as tall as the header it gives way to, so nothing jumps.
+    expect(shot.height).toBeGreaterThan(200)
+    expect(Math.abs(shot.height - shot.header!)).toBeLessThan(1)
+    expect(more).toEqual([])
+  })
+
+  await test.step('any other page opens without one', async () => {
+    await page.goto('/pages/article_list/article_list?groups_id=1')
+    await expect(pageFrame(page, 'pages/article_list/article_list')).toBeVisible()
+    expect(await seen()).toEqual([])
   })
 })
 

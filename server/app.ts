@@ -1,7 +1,9 @@
 // The web host: serves the built app, the bridge to the service and the push event stream.
+import { createHash } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
+import { gzipSync } from 'node:zlib'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { HostSettings } from '../scripts/settings.mjs'
@@ -15,11 +17,18 @@ export interface ServerOptions {
   budget?: ReplyBudget
 }
 
-export function contentSecurityPolicy(s: HostSettings): string {
+/** The texts of the shell's own inline scripts (`<script>` with no attribute): the build writes the boot script so. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+}
+
+/** The policy of the shell; `inline` are the texts of its own inline scripts, allowed by their hashes alone. */
+export function contentSecurityPolicy(s: HostSettings, inline: string[] = []): string {
   const service = new URL(s.serviceBase).origin
+  const hashes = inline.map((text) => ` 'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`)
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${hashes.join('')}`,
     // Vant writes inline styles.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${service}`,
@@ -70,7 +79,13 @@ export async function buildServer(settings: HostSettings, opts: ServerOptions = 
   })
   const hosts = ownHosts(settings)
   const root = path.resolve(settings.distDir)
-  const csp = contentSecurityPolicy(settings)
+  // The shell's policy and its gzip, made again only when the built shell changes.
+  let shell = { html: '', csp: '', gzip: Buffer.alloc(0) }
+  const shellFor = (html: string) => {
+    if (shell.html !== html)
+      shell = { html, csp: contentSecurityPolicy(settings, inlineScripts(html)), gzip: gzipSync(html, { level: 9 }) }
+    return shell
+  }
   const hub = new PushHub()
 
   app.addHook('onRequest', async (req, reply) => {
@@ -116,19 +131,24 @@ export async function buildServer(settings: HostSettings, opts: ServerOptions = 
     },
   })
 
-  const sendShell = async (_req: unknown, reply: FastifyReply) => {
+  const sendShell = async (req: FastifyRequest, reply: FastifyReply) => {
     let html: string
     try {
       html = await readFile(path.join(root, 'index.html'), 'utf8')
     } catch {
       return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`.')
     }
-    return reply
+    const { csp, gzip } = shellFor(html)
+    reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
       .header('content-security-policy', csp)
       .header('x-frame-options', 'DENY')
-      .send(html)
+      .header('vary', 'accept-encoding')
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      return reply.header('content-encoding', 'gzip').send(gzip)
+    }
+    return reply.send(html)
   }
   // The app mirrors its top page in the address bar as /pages/...: a reload must get the shell.
   app.get('/', sendShell)

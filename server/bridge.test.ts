@@ -21,6 +21,10 @@ import {
   type BridgeReply,
 } from './bridge'
 
+// The shell's inline boot script and its hash (as `openssl dgst -sha256 -binary | base64` gives it).
+const BOOT = 'window.booted = 1'
+const BOOT_HASH = 'sha256-miCx2Vlbn2utlVNwlhqCJ8Uv6wjRB5220RQE8R/ubyA='
+
 const listen = async (app: FastifyInstance) => {
   await app.listen({ host: '127.0.0.1', port: 0 })
   const addr = app.server.address()
@@ -120,7 +124,10 @@ beforeAll(async () => {
 
   const dist = await mkdtemp(path.join(tmpdir(), 'zlv-dist-'))
   await mkdir(path.join(dist, 'assets'))
-  await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>Zelvaro</title>')
+  await writeFile(
+    path.join(dist, 'index.html'),
+    `<!doctype html><title>Zelvaro</title><script>${BOOT}</script><script type="module" src="/x.js"></script>`,
+  )
   await writeFile(path.join(dist, 'assets', 'index-abc123.js'), 'export {}')
   await writeFile(path.join(dist, 'favicon.ico'), 'ico')
 
@@ -586,14 +593,27 @@ describe('static app', () => {
       expect(await res.text()).toContain('<title>Zelvaro</title>')
       expect(res.headers.get('cache-control')).toBe('no-cache')
       const csp = res.headers.get('content-security-policy')!
-      expect(csp).toContain("script-src 'self'")
+      // The shell's own inline script runs by its hash, and nothing else inline does.
+      expect(csp).toContain(`script-src 'self' '${BOOT_HASH}';`)
       expect(csp).toContain(`img-src 'self' data: blob: ${up}`)
       expect(csp).toContain("object-src 'none'")
       expect(csp).toContain("frame-ancestors 'none'")
       expect(res.headers.get('x-frame-options')).toBe('DENY')
+      // Sent gzipped to a client that takes it (fetch does, and unpacks it above).
+      expect(res.headers.get('content-encoding')).toBe('gzip')
       expect(res.headers.get('x-content-type-options')).toBe('nosniff')
       expect(res.headers.get('referrer-policy')).toBe('same-origin')
     }
+    // As it is to one that does not.
+    const plain = await new Promise<IncomingMessage>((resolve, reject) =>
+      httpRequest(base + '/', { headers: { 'accept-encoding': 'identity' } }, resolve)
+        .on('error', reject)
+        .end(),
+    )
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    let body = ''
+    for await (const chunk of plain) body += chunk
+    expect(body).toContain('<title>Zelvaro</title>')
     const asset = await fetch(`${base}/assets/index-abc123.js`)
     expect(asset.headers.get('cache-control')).toContain('immutable')
     expect((await fetch(`${base}/favicon.ico`)).headers.get('cache-control')).toBe('no-cache')

@@ -1,8 +1,13 @@
-/** The boot script's launch screen (the first guide picture) goes once the guide under it is in. */
+/**
+ * The boot script's launch screen goes once the page under it has drawn the same picture: at once,
+ * or after the time it names (the guide fades in under it for 0.4 s).
+ */
 export function closeLaunchScreen(): void {
-  // The guide fades in under it (0.4 s): it goes when that is done.
   const shell = document.getElementById('zlv-launch')
-  if (shell) setTimeout(() => shell.remove(), 450)
+  if (!shell) return
+  const linger = Number(shell.dataset.linger) || 0
+  if (linger > 0) setTimeout(() => shell.remove(), linger)
+  else shell.remove()
 }
 
 /** Starts fetching pictures the first screen will show, beside the app's script. */

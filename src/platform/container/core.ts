@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { loadPullRefresh } from './LazyPullRefresh'
+import { pullRefresh, titleBar } from './lazyParts'
 import type {
   ContainerConfig,
   HookName,
@@ -103,7 +103,12 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 }
 
 async function createEntry(route: RouteDef, query: PageQuery): Promise<PageEntry> {
-  const [mod] = await Promise.all([route.load(), route.pullDown ? loadPullRefresh() : undefined])
+  const [mod] = await Promise.all([
+    route.load(),
+    route.pullDown ? pullRefresh.load() : undefined,
+    // Without its title bar a page still opens.
+    route.customBar ? undefined : titleBar.load().catch(() => undefined),
+  ])
   return reactive({
     id: nextId++,
     route: route.path,

@@ -34,11 +34,17 @@ function bindVisibility(): void {
   })
 }
 
+// The fields are set in the constructor: initialised ones would bring the build target's
+// define-property helpers into the app's first chunk.
 class PageClock {
-  readonly timers = new Map<number, Timer>()
-  covered = false
+  declare readonly timers: Map<number, Timer>
+  declare covered: boolean
+  declare readonly entry: PageEntry | undefined
 
-  constructor(readonly entry: PageEntry | undefined) {
+  constructor(entry: PageEntry | undefined) {
+    this.timers = new Map()
+    this.covered = false
+    this.entry = entry
     if (!entry) return
     bindVisibility()
     clocks.add(this)

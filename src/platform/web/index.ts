@@ -4,6 +4,7 @@ import type {
   LocationService,
   MapPickerService,
   Platform,
+  PushService,
   ScannerService,
   ShareService,
 } from '../types'
@@ -13,7 +14,6 @@ import { webHttp } from './http'
 import { webNetwork, webRuntime, webSystem } from './device'
 import { webClipboard, webPhone } from './phone'
 import { webOneTapLogin } from './oneTapLogin'
-import { webPush } from './push'
 import { webWechatPhone } from './wechatPhone'
 import { webMedia } from './media'
 
@@ -50,6 +50,32 @@ const webAlbum = onDemand<AlbumService>(
   () => import('./album').then((m) => m.webAlbum),
   ['saveImage', 'isAuthorized', 'openSettings'],
 )
+
+/** A listener given before the service's code has loaded is handed on once it has. */
+function listenOnLoad<S>(load: () => Promise<S>, listen: (s: S) => () => void): () => void {
+  let off: (() => void) | undefined
+  let removed = false
+  void load().then((s) => {
+    if (!removed) off = listen(s)
+  })
+  return () => {
+    removed = true
+    off?.()
+  }
+}
+
+// Push starts once the first page is drawn: its code is no part of that page.
+const loadPush = () => import('./push').then((m) => m.webPush)
+const webPush: PushService = {
+  ...onDemand<Omit<PushService, 'onReceive' | 'onClick'>>(loadPush, [
+    'getClientId',
+    'createNotification',
+    'isPermitted',
+    'openSettings',
+  ]),
+  onReceive: (cb) => listenOnLoad(loadPush, (s) => s.onReceive(cb)),
+  onClick: (cb) => listenOnLoad(loadPush, (s) => s.onClick(cb)),
+}
 
 export function createWebPlatform(): Platform {
   return {

@@ -451,16 +451,21 @@ export function afterFirstPage(): Promise<void> {
   return firstShownPromise
 }
 
+let firstPageIdleReached = false
+
 /**
  * Resolves a moment after the first page is drawn, at the browser's next quiet time (2 s later at
- * the latest): work that only prepares for later taps leaves that page the first go at the network.
+ * the latest), and at once after that: work that only prepares for later taps, and what lies
+ * below that page's first screen, leave its pictures the first go at the network.
  */
 export function afterFirstPageIdle(): Promise<void> {
+  if (firstPageIdleReached) return Promise.resolve()
   type Idle = (cb: () => void, o: { timeout: number }) => void
   const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
   return firstShownPromise
     .then(() => new Promise<void>((resolve) => setTimeout(resolve, 300)))
     .then(() => new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout: 2000 }) : resolve())))
+    .then(() => void (firstPageIdleReached = true))
 }
 
 /** What launch() opens: the page in the address bar when it is a route, else the entry page. */

@@ -1,7 +1,15 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { $off, $on } from '@/common/libs/events'
 import type { PageEntry } from './core'
-import { addHook, getCurrentPages, pushPageOverlay, setNavigationBarTitle, stopPullDownRefresh, topEntry } from './core'
+import {
+  addHook,
+  afterFirstPageIdle,
+  getCurrentPages,
+  pushPageOverlay,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  topEntry,
+} from './core'
 import { currentEntry } from './hooks'
 import type { PageInstance, PageQuery, PageVm } from './types'
 
@@ -354,8 +362,10 @@ export function rpx(n: number): string {
 const drawingLater = new Set<() => void>()
 
 /**
- * Turns true two frames after the component is first drawn: the sections below a page's first
- * screen wait for it (`v-if="drawn"`), so a tap paints that screen without their cost.
+ * Turns true once the component has been drawn and the browser has a quiet moment after (half a
+ * second later at the latest), and not before the app's first page has had its own (see
+ * afterFirstPageIdle): the sections below a page's first screen wait for it (`v-if="drawn"`), so
+ * a tap paints that screen without their cost, and their code and pictures load then.
  */
 export function useDrawnLater(): Ref<boolean> {
   const drawn = ref(false)
@@ -365,7 +375,14 @@ export function useDrawnLater(): Ref<boolean> {
   }
   onMounted(() => {
     drawingLater.add(flip)
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(flip, 0)))
+    type Idle = (cb: () => void, o: { timeout: number }) => void
+    const idle = (window as { requestIdleCallback?: Idle }).requestIdleCallback
+    const painted = new Promise<void>((resolve) =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => (idle ? idle(() => resolve(), { timeout: 500 }) : setTimeout(resolve, 0))),
+      ),
+    )
+    void Promise.all([painted, afterFirstPageIdle()]).then(flip)
   })
   onBeforeUnmount(() => drawingLater.delete(flip))
   return drawn

@@ -3,27 +3,29 @@ import type {
   ImagesService,
   LocationService,
   MapPickerService,
+  OneTapLoginService,
   Platform,
   PushService,
   ScannerService,
   ShareService,
+  WechatPhoneService,
 } from '../types'
 import { webUi } from './ui'
 import { webStorage } from './storage'
 import { webHttp } from './http'
 import { webNetwork, webRuntime, webSystem } from './device'
-import { webClipboard, webPhone } from './phone'
-import { webOneTapLogin } from './oneTapLogin'
-import { webWechatPhone } from './wechatPhone'
 import { webMedia } from './media'
+// Dialling and the clipboard answer at once: a browser lets them act only within the tap.
+import { webClipboard, webPhone } from './phone'
 
 type AsyncMethods<T> = {
-  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never
+  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> | void ? (...args: A) => Promise<R> | void : never
 }
 
 /**
  * A service whose code loads on its first call, so the camera, file and share code stays out of the
- * first load. Every member of such a service answers with a promise.
+ * first load. Every member of such a service answers with a promise, or with nothing (it then acts
+ * once the code is there).
  */
 function onDemand<T extends AsyncMethods<T>>(load: () => Promise<T>, names: readonly (keyof T)[]): T {
   let mod: Promise<T> | undefined
@@ -44,6 +46,22 @@ const webMapPicker = onDemand<MapPickerService>(
 const webLocation = onDemand<LocationService>(
   () => import('./location').then((m) => m.webLocation),
   ['getLocation', 'openLocation'],
+)
+const webOneTapLogin = onDemand<OneTapLoginService>(
+  () => import('./oneTapLogin').then((m) => m.webOneTapLogin),
+  [
+    'registerWithBusinessID',
+    'shouldQuickLogin',
+    'getPhoneNumberCompletion',
+    'setCustomView',
+    'cucmctAuthorizeLoginCompletion',
+    'closeAuthController',
+    'loadUiConfig',
+  ],
+)
+const webWechatPhone = onDemand<WechatPhoneService>(
+  () => import('./wechatPhone').then((m) => m.webWechatPhone),
+  ['getPhoneNumber'],
 )
 const webShare = onDemand<ShareService>(() => import('./share').then((m) => m.webShare), ['share'])
 const webAlbum = onDemand<AlbumService>(

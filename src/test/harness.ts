@@ -58,10 +58,11 @@ export async function mountPage(
   const flush = async () => {
     await flushPromises()
     await settled()
-    // Code that loads on first use (the location flow's, the banners' carousel) arrives before the page is looked at.
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    // The sections below a first screen are drawn, and code that loads on first use (theirs, the
+    // location flow's) arrives, before the page is looked at.
     drawLaterNow()
+    await flushPromises()
+    await vi.dynamicImportSettled()
     await flushPromises()
   }
   await flush()

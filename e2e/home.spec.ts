@@ -55,6 +55,8 @@ test('a banner opens its page, its video and its web page', async ({ page }) => 
   await page.goBack()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
 
+  // The carousel turns once the home has been drawn: until then its first banner is a picture alone.
+  await expect(banner(1)).toBeAttached()
   await swipeLeft(page, banner(0))
   await expect(banner(1).locator('.banner-swiper__play')).toBeInViewport()
   await banner(1).tap()

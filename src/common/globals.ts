@@ -4,7 +4,7 @@ import { checkListBottom, getFailRes, getSucRes } from './libs/result'
 import { tipGoLogin, toLogout } from './libs/session'
 import { tipGoUserUpdate } from './libs/profile'
 import { $emit, $off, $on, $once } from './libs/events'
-import { tool } from './libs/tool'
+import type { tool as Tool } from './libs/tool'
 import { clickBanner, goOrderCofirm, goProductDetail, gotoView, returnBack, returnBackIndex } from './libs/navigation'
 import { goFamilyPage } from './libs/family'
 import { showEdit, showMsg, showToast } from './libs/dialogs'
@@ -22,6 +22,52 @@ const scan = () => import('./libs/scan')
 const location = () => import('./libs/location')
 const push = () => import('./libs/push')
 
+type ToolNames = keyof typeof Tool
+/** $tool's members: each answers with a promise, its module (dates, uploads, the update check …) loading on the first call. */
+type LaterTool = {
+  [K in ToolNames]: (typeof Tool)[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never
+}
+// Every member of the tool module, so one added there and missing here fails the type check.
+const TOOL_NAMES: Record<ToolNames, true> = {
+  appApi: true,
+  getSucRes: true,
+  getFailRes: true,
+  _upload: true,
+  _uploadList: true,
+  _uploadSingle: true,
+  _uploadImg: true,
+  updateVersion: true,
+  getDate: true,
+  getTime: true,
+  daysAdd: true,
+  toDateObj: true,
+  _toFixed: true,
+  isNumeric: true,
+  checkMobile: true,
+  filterMobile: true,
+  getUrlParam: true,
+  parseUrl: true,
+  deepClone: true,
+  _chooseImg: true,
+  tipGoLogin: true,
+  tipSuperviseTimeout: true,
+  showMsg: true,
+  showSelect: true,
+  showEdit: true,
+  filterImage: true,
+  gotoPage: true,
+  getMemberLocation: true,
+  _console: true,
+}
+
+function laterTool(): LaterTool {
+  const load = () => import('./libs/tool').then((m) => m.tool as Record<ToolNames, (...a: unknown[]) => unknown>)
+  const out = {} as Record<ToolNames, (...a: unknown[]) => Promise<unknown>>
+  for (const name of Object.keys(TOOL_NAMES) as ToolNames[])
+    out[name] = (...args) => load().then((t) => t[name](...args))
+  return out as unknown as LaterTool
+}
+
 /** The global properties every page reaches by name (templates included). */
 export const globalProperties = {
   $api,
@@ -30,7 +76,7 @@ export const globalProperties = {
   tipGoLogin,
   toLogout,
   checkListBottom,
-  $tool: tool,
+  $tool: laterTool(),
   tipGoUserUpdate,
   gotoView,
   returnBack,
@@ -77,7 +123,7 @@ export const globalProperties = {
   /** The WeChat phone-binding page waits for it; it does nothing. */
   login: () => Promise.resolve(),
   preset: {},
-  $_console: tool._console,
+  $_console: (...args: unknown[]) => console.log(...args),
   goProductBuy: () => undefined,
 }
 

@@ -1,28 +1,27 @@
 // The tool module every page reaches as $tool.
 import { $api } from './request'
 import { getFailRes, getSucRes } from './result'
+import { _upload, _uploadImg, _uploadList, _uploadSingle } from './upload'
+import { updateVersion } from './update'
 import { tipGoLogin, tipSuperviseTimeout } from './session'
 import { daysAdd, getDate, getTime, toDateObj } from './dates'
 import { _toFixed, checkMobile, filterMobile, isNumeric } from './numbers'
 import { deepClone, getUrlParam, parseUrl } from './records'
+import { _chooseImg } from './pictures'
 import { showEdit, showSelect, toolShowMsg } from './dialogs'
 import { filterImage } from './filters'
 import { gotoView } from './navigation'
-import { onCall } from './onCall'
-
-// The uploads, the update check, the picture choice and the location load on their first call.
-const upload = () => import('./upload')
-const location = () => import('./location')
+import { getMemberLocation } from './location'
 
 export const tool = {
   appApi: $api,
   getSucRes,
   getFailRes,
-  _upload: onCall(upload, '_upload'),
-  _uploadList: onCall(upload, '_uploadList'),
-  _uploadSingle: onCall(upload, '_uploadSingle'),
-  _uploadImg: onCall(upload, '_uploadImg'),
-  updateVersion: onCall(() => import('./update'), 'updateVersion'),
+  _upload,
+  _uploadList,
+  _uploadSingle,
+  _uploadImg,
+  updateVersion,
   getDate,
   getTime,
   daysAdd,
@@ -34,7 +33,7 @@ export const tool = {
   getUrlParam,
   parseUrl,
   deepClone,
-  _chooseImg: onCall(() => import('./pictures'), '_chooseImg'),
+  _chooseImg,
   tipGoLogin,
   tipSuperviseTimeout,
   showMsg: toolShowMsg,
@@ -42,6 +41,6 @@ export const tool = {
   showEdit,
   filterImage,
   gotoPage: gotoView,
-  getMemberLocation: onCall(location, 'getMemberLocation'),
+  getMemberLocation,
   _console: (...args: unknown[]) => console.log(...args),
 }

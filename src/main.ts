@@ -13,7 +13,7 @@ import {
   parseUrl,
 } from './platform/container'
 import { preloadImages } from './platform/web/dom'
-import { appConfig, entryPage, routes, tabBar } from './pages'
+import { appConfig, entryPage, loadPageFiles, routes, tabBar } from './pages'
 import { onLaunch } from './App'
 import { installGlobals } from './common/globals'
 import { registerAppComponents } from './components/register'
@@ -51,6 +51,8 @@ function warmTabPages(): void {
   })
 }
 if (tab) warmTabPages()
+// The map of the other pages' files follows the first page, so a tap on a link only loads that page.
+void afterFirstPageIdle().then(() => loadPageFiles().catch(() => undefined))
 
 // Builds the app, registers the app-wide components, installs the global properties, mounts.
 const app = createApp(ContainerRoot)

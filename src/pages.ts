@@ -4,13 +4,35 @@ import { networkTimeout } from '@/settings'
 
 type RouteSpec = Omit<RouteDef, 'load'>
 
-// Every page file under pages/ is its own lazily loaded chunk.
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+type PageFile = () => Promise<{ default: Component }>
+
+// The launch's pages: the entry page and the home tab a returning user goes on to.
+const launchFiles: Record<string, PageFile> = {
+  'pages/start/start': () => import('./pages/start/start.vue'),
+  'pages/index/index': () => import('./pages/index/index.vue'),
+}
+let allFiles: Promise<Record<string, PageFile>> | undefined
+/** The map of every page file; a failed load is asked again next time. */
+export function loadPageFiles(): Promise<Record<string, PageFile>> {
+  return (allFiles ??= import('./pageFiles').then(
+    (m) => m.pageFiles,
+    (err: unknown) => {
+      allFiles = undefined
+      throw err
+    },
+  ))
+}
 
 function loader(path: string): RouteDef['load'] {
-  const file = pageFiles[`./${path}.vue`]
-  // The placeholder (and the vant pieces it shows) loads only when a page not built yet opens.
-  return file ?? (() => import('@/components/page-placeholder/page-placeholder.vue'))
+  return (
+    launchFiles[path] ??
+    (() =>
+      loadPageFiles().then((files) => {
+        const file = files[`./${path}.vue`]
+        // The placeholder (and the vant pieces it shows) loads only when a page not built yet opens.
+        return file ? file() : import('@/components/page-placeholder/page-placeholder.vue')
+      }))
+  )
 }
 
 /** The 130 pages in the order the container registers them. */

@@ -45,7 +45,7 @@ test('the guide shows on the first launch only', async ({ page }) => {
 test("a launch screen draws the first screen's picture before the app and goes once the page has drawn it", async ({
   page,
 }) => {
-  type Seen = { refused: string[]; launch: Array<{ src: string; height: number }> }
+  type Seen = { refused: string[]; launch: Array<{ src: string; height: number; header?: number }> }
   // Per page: what its policy refused, and each launch screen as it first showed.
   await page.addInitScript(() => {
     const seen: Seen = { refused: [], launch: [] }
@@ -58,6 +58,11 @@ test("a launch screen draws the first screen's picture before the app and goes o
       if (shell && img && shell !== last) {
         last = shell
         seen.launch.push({ src: img.src, height: shell.getBoundingClientRect().height })
+      } else if (!shell && last) {
+        // The hand-over: the home header as the launch screen goes.
+        const header = document.querySelector('.home__header')
+        if (header) seen.launch[seen.launch.length - 1].header = header.getBoundingClientRect().height
+        last = null
       }
     }).observe(document, { childList: true, subtree: true })
   })
@@ -81,14 +86,13 @@ test("a launch screen draws the first screen's picture before the app and goes o
     await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
     await page.goto('/')
     await expectHomeTab(page)
-    const header = page.locator('.home__header')
-    await expect(header.locator('img.home__header-bg')).toHaveJSProperty('complete', true)
+    await expect(page.locator('.home__header img.home__header-bg')).toHaveJSProperty('complete', true)
     await expect(page.locator('#zlv-launch')).toHaveCount(0)
     const [shot, ...more] = await seen()
     expect(shot.src).toBe(`${serviceBase}storage/default/init/bg_index_top.jpg`)
-    // As tall as the header before anything but its banners' room is in it.
+    // Just as tall as the header it gives way to, so nothing jumps.
     expect(shot.height).toBeGreaterThan(200)
-    expect(shot.height).toBeLessThanOrEqual((await header.boundingBox())!.height + 1)
+    expect(Math.abs(shot.height - shot.header!)).toBeLessThan(1)
     expect(more).toEqual([])
   })
 

@@ -96,7 +96,7 @@ test('the community-care page leads to its cultural activities and an article', 
   await page.goto('/pages/sqyl_index/sqyl_index')
   const sqyl = frame(page, 'sqyl_index')
   await expect(sqyl.locator('.sqyl__article')).toHaveCount(2)
-  await sqyl.locator('.sqyl__row', { hasText: '文娱活动' }).getByText('更多').tap()
+  await sqyl.locator('.section-head', { hasText: '文娱活动' }).getByText('更多').tap()
   const cultural = frame(page, 'sqyl_cultural')
   await expect(cultural.getByText('社区合唱团新年音乐会')).toBeVisible()
   expect(

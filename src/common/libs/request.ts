@@ -35,6 +35,14 @@ export function withNumericCodes(body: Record<string, unknown>): Record<string, 
   return body
 }
 
+/**
+ * A few operations (the invitations, the review replies) report success with `code` 200 whatever
+ * their `result`: read as the app's `result` of 1 or 0, so the paged list and the submit take them.
+ */
+export function resultByCode<T>(res: ResultRecord<T>): ResultRecord<T> {
+  return { ...res, result: Number(res.code) === 200 ? 1 : 0 }
+}
+
 export const NOT_A_RECORD = 'request:fail 服务返回的数据无法识别'
 
 /** The session cookie goes only to the service's own origin. */

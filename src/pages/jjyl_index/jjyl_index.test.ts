@@ -140,8 +140,8 @@ describe('housekeeping landing page', () => {
     })
     const [activities, cards] = wrapper.findAll('section.landing__block')
     // An activity block without a title has no title row; the card block always has one.
-    expect(activities.find('.landing__head').exists()).toBe(false)
-    expect(cards.find('.landing__head').exists()).toBe(true)
+    expect(activities.find('.section-head').exists()).toBe(false)
+    expect(cards.find('.section-head').exists()).toBe(true)
     await activities.find('img').trigger('click')
     await flush()
     expect(
@@ -163,7 +163,7 @@ describe('housekeeping landing page', () => {
       getHomeProductsList: byType({ 2: [tagged], 3: [product(6, '120.50')] }),
     })
     const sections = wrapper.findAll('section.landing__block')
-    expect(sections.map((s) => s.find('.landing__title').text())).toEqual(['日常保洁', '家具收纳'])
+    expect(sections.map((s) => s.find('.section-head__title').text())).toEqual(['日常保洁', '家具收纳'])
     expect(sections.map((s) => s.find('.landing__price').text())).toEqual(['￥120.50/次', '￥120/次'])
     expect(sections.map((s) => s.findAll('.landing__tags span').map((t) => t.text()))).toEqual([['a', 'b'], ['']])
     expect(currentFake().lastRequest('getHomeBannerList')?.data).toEqual({ type: 5 })

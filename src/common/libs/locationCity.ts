@@ -6,7 +6,7 @@
 // state to `location-hint` (shown while `showHint`), `location-popup` and `city-picker`, and call
 // `loc.initPosition()` when the page wants it. The options carry what the pages do differently.
 import { computed, ref } from 'vue'
-import { afterFirstPageIdle, useBackClose } from '@/platform/container'
+import { useBackClose } from '@/platform/container'
 import { globalData } from '@/globalData'
 import type { RegionIndexes, RegionPick } from '@/components/simple-address/regions'
 import type { LocationResult } from './location'
@@ -55,10 +55,6 @@ export function useLocationCity(opts: LocationCityOptions = {}) {
   const showRegion = ref(false)
 
   useBackClose(showLocationPopup, () => closeLocationPopup())
-  // The flow's code arrives before the page asks for it.
-  void afterFirstPageIdle()
-    .then(location)
-    .catch(() => undefined)
 
   // Each run of the flow takes a number; the answers of an older run are dropped.
   let run = 0

@@ -7,6 +7,7 @@ const PNG = Buffer.from(
 )
 
 interface ToolHooks {
+  loadTool(): Promise<void>
   $tool: {
     _chooseImg(count?: number, exact?: boolean): Promise<ResultLike & { data: string[] }>
     _uploadImg(path: string): Promise<ResultLike & { data: string }>
@@ -18,6 +19,7 @@ interface ToolHooks {
 test('a picture chosen from the phone uploads to the service and shows from its stored path', async ({ page }) => {
   await openHome(page)
   await loginAs(page)
+  await zlv(page, (z) => (z as unknown as ToolHooks).loadTool())
 
   const chooser = page.waitForEvent('filechooser')
   const chosen = zlv(page, (z) => (z as unknown as ToolHooks).$tool._chooseImg(1))

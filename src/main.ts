@@ -15,7 +15,7 @@ import {
 import { preloadImages } from './platform/web/dom'
 import { appConfig, entryPage, loadPageFiles, routes, tabBar } from './pages'
 import { onLaunch } from './App'
-import { installGlobals } from './common/globals'
+import { installGlobals, loadTool } from './common/globals'
 import { registerAppComponents } from './components/register'
 import { settings } from './settings'
 
@@ -52,7 +52,7 @@ function warmTabPages(): void {
 }
 if (tab) warmTabPages()
 // The map of the other pages' files follows the first page, so a tap on a link only loads that page.
-void afterFirstPageIdle().then(() => loadPageFiles().catch(() => undefined))
+void afterFirstPageIdle().then(() => Promise.all([loadPageFiles(), loadTool()]).catch(() => undefined))
 
 // Builds the app, registers the app-wide components, installs the global properties, mounts.
 const app = createApp(ContainerRoot)

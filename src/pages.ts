@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteDef, TabBarConfig } from '@/platform/container'
 import { networkTimeout } from '@/settings'
+import { loadTool } from '@/common/globals'
 
 type RouteSpec = Omit<RouteDef, 'load'>
 
@@ -27,7 +28,7 @@ function loader(path: string): RouteDef['load'] {
   return (
     launchFiles[path] ??
     (() =>
-      loadPageFiles().then((files) => {
+      Promise.all([loadPageFiles(), loadTool()]).then(([files]) => {
         const file = files[`./${path}.vue`]
         // The placeholder (and the vant pieces it shows) loads only when a page not built yet opens.
         return file ? file() : import('@/components/page-placeholder/page-placeholder.vue')

@@ -3,7 +3,7 @@ import { createVNode, render, type App } from 'vue'
 import { platform } from './platform'
 import * as container from './platform/container'
 import { globalData } from './globalData'
-import { globalProperties } from './common/globals'
+import { globalProperties, loadTool } from './common/globals'
 import { saveSession } from './common/libs/session'
 import type { RegionPick } from './components/simple-address/regions'
 
@@ -38,12 +38,14 @@ function regionPicker(app: App, pickerValueDefault: number[]): Promise<{ how: st
 }
 
 export function installTestHooks(app: App): void {
-  ;(window as unknown as Record<string, unknown>).__zlv = {
-    ...globalProperties,
+  const hooks = Object.defineProperties({}, Object.getOwnPropertyDescriptors(globalProperties))
+  ;(window as unknown as Record<string, unknown>).__zlv = Object.assign(hooks, {
     globalData,
+    // $tool arrives with the first page past the launch: a test on the home tab asks for it so.
+    loadTool,
     platform,
     container,
     saveSession,
     regionPicker: (defaults: number[]) => regionPicker(app, defaults),
-  }
+  })
 }

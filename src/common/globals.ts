@@ -22,50 +22,21 @@ const scan = () => import('./libs/scan')
 const location = () => import('./libs/location')
 const push = () => import('./libs/push')
 
-type ToolNames = keyof typeof Tool
-/** $tool's members: each answers with a promise, its module (dates, uploads, the update check …) loading on the first call. */
-type LaterTool = {
-  [K in ToolNames]: (typeof Tool)[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never
-}
-// Every member of the tool module, so one added there and missing here fails the type check.
-const TOOL_NAMES: Record<ToolNames, true> = {
-  appApi: true,
-  getSucRes: true,
-  getFailRes: true,
-  _upload: true,
-  _uploadList: true,
-  _uploadSingle: true,
-  _uploadImg: true,
-  updateVersion: true,
-  getDate: true,
-  getTime: true,
-  daysAdd: true,
-  toDateObj: true,
-  _toFixed: true,
-  isNumeric: true,
-  checkMobile: true,
-  filterMobile: true,
-  getUrlParam: true,
-  parseUrl: true,
-  deepClone: true,
-  _chooseImg: true,
-  tipGoLogin: true,
-  tipSuperviseTimeout: true,
-  showMsg: true,
-  showSelect: true,
-  showEdit: true,
-  filterImage: true,
-  gotoPage: true,
-  getMemberLocation: true,
-  _console: true,
-}
-
-function laterTool(): LaterTool {
-  const load = () => import('./libs/tool').then((m) => m.tool as Record<ToolNames, (...a: unknown[]) => unknown>)
-  const out = {} as Record<ToolNames, (...a: unknown[]) => Promise<unknown>>
-  for (const name of Object.keys(TOOL_NAMES) as ToolNames[])
-    out[name] = (...args) => load().then((t) => t[name](...args))
-  return out as unknown as LaterTool
+let loadedTool: typeof Tool | undefined
+let toolLoading: Promise<void> | undefined
+/**
+ * `$tool` (and the dates' `format`) arrive with the pages past the launch's two, which never reach
+ * them: every other page waits for this as for its own file (see pages.ts), so to a page `$tool` is
+ * the tool module itself, synchronous members and all. A failed load is asked again next time.
+ */
+export function loadTool(): Promise<void> {
+  return (toolLoading ??= import('./libs/tool').then(
+    (m) => void (loadedTool = m.tool),
+    (err: unknown) => {
+      toolLoading = undefined
+      throw err
+    },
+  ))
 }
 
 /** The global properties every page reaches by name (templates included). */
@@ -76,7 +47,10 @@ export const globalProperties = {
   tipGoLogin,
   toLogout,
   checkListBottom,
-  $tool: laterTool(),
+  get $tool(): typeof Tool {
+    if (!loadedTool) throw new Error('$tool is not loaded: a launch page reached it')
+    return loadedTool
+  },
   tipGoUserUpdate,
   gotoView,
   returnBack,
@@ -130,7 +104,8 @@ export const globalProperties = {
 export type GlobalProperties = typeof globalProperties
 
 export function installGlobals(app: VueApp): void {
-  Object.assign(app.config.globalProperties, globalProperties)
+  // As they are written: `$tool` stays a getter.
+  Object.defineProperties(app.config.globalProperties, Object.getOwnPropertyDescriptors(globalProperties))
 }
 
 declare module 'vue' {

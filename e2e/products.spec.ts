@@ -136,7 +136,7 @@ test('rich text from the service is shown without anything that could run', asyn
 
 test('search and page the service list', async ({ page }) => {
   await openHome(page)
-  const services = pageFrame(page, 'pages/index/index').locator('.home__section', { hasText: '服务推荐' })
+  const services = pageFrame(page, 'pages/index/index').locator('.card-section', { hasText: '服务推荐' })
   await services.getByRole('button', { name: '更多' }).tap()
   await expect(page).toHaveURL(/\/pages\/list_service\/list_service\?pro_type=1$/)
   const list = pageFrame(page, 'pages/list_service/list_service')

@@ -208,12 +208,14 @@ async function tapToPaint(browser) {
             (b) => b.textContent?.trim() === '我的',
           )
           if (!tab) return reject(new Error('no tab "我的"'))
-          // Shown: its frame is visible and the page inside has drawn something.
+          // Shown: its frame is no longer put away (the container hides a page by its inline style)
+          // and the page inside has drawn something. Read from the DOM alone: a probe that asked for
+          // layout (innerText, offsetParent) at every mutation would time itself as well.
           const shown = () => {
             const frame = document.querySelector(`section.zlv-page[data-page="${route}"]`)
-            if (!frame || frame.offsetParent === null || getComputedStyle(frame).display === 'none') return false
+            if (!(frame instanceof HTMLElement) || frame.style.display === 'none') return false
             const body = frame.querySelector('.zlv-page__body') ?? frame
-            return body.innerText.trim() !== '' || body.querySelector('img, canvas, svg') !== null
+            return body.textContent.trim() !== '' || body.querySelector('img, canvas, svg') !== null
           }
           const limit = setTimeout(() => reject(new Error('the page did not show within 10 s')), 10_000)
           const t0 = performance.now()

@@ -20,6 +20,7 @@ import {
 } from './kit'
 import { agreementPage, workerMonitorPage } from './agreements'
 import { answerPlaceAround, answerRegeo } from './geocoder'
+import { registerCashier } from './cashier'
 import { beepWav, placeholderPng, placeholderSvg } from './media'
 import { ops as allOps } from './ops'
 import { answerUpdate } from './ops/shell'
@@ -143,6 +144,8 @@ export async function buildSampleService(settings: HostSettings, opts: SampleOpt
 
   app.get('/geocoder/v3/geocode/regeo', async (req) => answerRegeo(req.query as Params, settings.geocoderKey))
   app.get('/geocoder/v3/place/around', async (req) => answerPlaceAround(req.query as Params, settings.geocoderKey))
+
+  registerCashier(app, () => state.store, settings)
 
   app.route({
     method: ['GET', 'POST'],

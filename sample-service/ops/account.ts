@@ -90,7 +90,7 @@ function now(): string {
 }
 
 /** Checks a pay password; after a few wrong tries in a row the member has to wait. */
-function checkPayPassword(store: Store, member: Member, given: string): string | null {
+export function checkPayPassword(store: Store, member: Member, given: string): string | null {
   const tries = store.account.payTries.get(member.id)
   if (tries && tries.count >= PAY_TRIES && Date.now() - tries.at < PAY_LOCK_MS)
     return '支付密码错误次数过多，请10分钟后再试'

@@ -317,6 +317,21 @@ export interface MediaService {
   video(el: HTMLVideoElement): VideoControl
 }
 
+export type PaymentProvider = 'wxpay' | 'alipay'
+/** What a payment channel answers: `errMsg` "requestPayment:ok" on success; `code` where the channel gives one. */
+export interface PaymentResult {
+  errMsg: string
+  code?: number
+}
+export interface PaymentService {
+  /**
+   * Pays through the provider's channel with the service's order information, handed on unchanged.
+   * Resolves with { errMsg: "requestPayment:ok" }; rejects with the channel's record otherwise
+   * (a cancel: `code` -100, or `errMsg` "requestPayment:fail cancel").
+   */
+  requestPayment(opts: { provider: PaymentProvider; orderInfo: unknown }): Promise<PaymentResult>
+}
+
 export interface Platform {
   ui: UiService
   storage: StorageService
@@ -336,4 +351,5 @@ export interface Platform {
   album: AlbumService
   wechatPhone: WechatPhoneService
   media: MediaService
+  payment: PaymentService
 }

@@ -54,5 +54,31 @@ export interface Order {
   logistics?: string
   logistics_providers_code?: string
   logistics_providers_name?: string
+  /** Picture of the ordered product. */
+  products_thumb?: string
   mallOrderList: OrderChild[]
+  // Course orders: the course, its spec and the training site.
+  products_id?: number
+  products_name?: string
+  spec_id?: number
+  site_name?: string
+  site_province?: string
+  site_city?: string
+  site_area?: string
+  site_street?: string
+  site_address?: string
+  site_latitude?: number | string
+  site_longitude?: number | string
+}
+
+/** What the order pages add to an order in place. */
+export interface OrderShown extends Order {
+  /** The display status; none when the order's pair is outside the rules. */
+  order_status?: number
+  /** Button indexes, in order. */
+  order_btn: number[]
+  /** The lines again (list pages). */
+  child?: OrderChild[]
+  /** The number of lines (list pages). */
+  goods_num?: number
 }

@@ -4,6 +4,7 @@ import type {
   LocationService,
   MapPickerService,
   OneTapLoginService,
+  PaymentService,
   Platform,
   PushService,
   ScannerService,
@@ -69,6 +70,9 @@ const webAlbum = onDemand<AlbumService>(
   ['saveImage', 'isAuthorized', 'openSettings'],
 )
 
+// The sandbox cashier loads with the first payment.
+const webPayment = onDemand<PaymentService>(() => import('./payment').then((m) => m.webPayment), ['requestPayment'])
+
 /** A listener given before the service's code has loaded is handed on once it has. */
 function listenOnLoad<S>(load: () => Promise<S>, listen: (s: S) => () => void): () => void {
   let off: (() => void) | undefined
@@ -115,5 +119,6 @@ export function createWebPlatform(): Platform {
     album: webAlbum,
     wechatPhone: webWechatPhone,
     media: webMedia,
+    payment: webPayment,
   }
 }

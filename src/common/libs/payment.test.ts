@@ -26,7 +26,7 @@ describe('paying through a channel', () => {
   it.each([
     ['a refused reply with its msg', { result: 0, msg: '订单已支付，请勿重复支付' }, '订单已支付，请勿重复支付'],
     ['a refused reply without one', { result: 0, msg: '' }, '支付失败,请重试'],
-    ['a lost request', 'request:fail timeout', 'request:fail timeout'],
+    ['a lost request', 'request:fail timeout', '支付失败,请重试'],
     ['nothing at all', undefined, '支付失败,请重试'],
   ])('%s reads as "%s"', (_, err, text) => {
     expect(payFailure(err)).toEqual({ cancelled: false, text })

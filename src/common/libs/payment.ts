@@ -8,7 +8,8 @@ const WECHAT_CANCELLED = 'requestPayment:fail [payment微信:-2]User canceled'
 /** A failure as a record: the channel's, a reply's, or a request's error text. */
 function asFailure(err: unknown): PaymentResult & { msg?: string } {
   if (isRecord(err)) return { ...(err as unknown as PaymentResult & { msg?: string }) }
-  return { errMsg: typeof err === 'string' ? err : '' }
+  // A request's error text carries neither `msg` nor `errMsg`.
+  return { errMsg: '' }
 }
 
 /**

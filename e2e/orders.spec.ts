@@ -1,0 +1,99 @@
+import type { FrameLocator, Page } from '@playwright/test'
+import { expect, loginAs, openHome, pageFrame, test, zlv } from './fixtures'
+
+const ZHANG = '13800138000' // pay password 123456; the orders 5001, 5101 … are his
+
+const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** Signs in on the home tab and opens `url` over it. */
+async function openOver(page: Page, url: string): Promise<void> {
+  await openHome(page)
+  await loginAs(page, ZHANG)
+  await zlv(page, (z, u) => void z.container.navigateTo({ url: u }), url)
+}
+
+const orderPayStatus = (page: Page, id: number) =>
+  zlv(
+    page,
+    async (z, orderId) =>
+      ((await z.$api('GetOrderInfoById', { order_id: orderId })).data as { pay_status: number }).pay_status,
+    id,
+  )
+
+const cashier = (page: Page): FrameLocator => page.getByRole('dialog', { name: '收银台' }).frameLocator('iframe')
+
+test.describe('payment', () => {
+  test('pays a service order in the sandbox cashier; "查看订单" opens its details', async ({ page }) => {
+    await openOver(page, '/pages/order_pay/order_pay?id=5101')
+    const pay = pageFrame(page, 'pages/order_pay/order_pay')
+    await expect(pay.getByText('￥ 129.00')).toBeVisible()
+    await expect(pay.getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true')
+    await page.getByRole('button', { name: '确定支付' }).tap()
+    const frame = cashier(page)
+    await expect(frame.getByText('￥129.00')).toBeVisible()
+    await expect(frame.getByText('微信支付')).toBeVisible()
+    await frame.getByRole('button', { name: '确认支付' }).click()
+
+    const success = pageFrame(page, 'pages/order_success/order_success')
+    await expect(success.getByText('交易成功')).toBeVisible()
+    expect(await orderPayStatus(page, 5101)).toBe(1)
+    await success.getByRole('button', { name: '查看订单' }).tap()
+    await expect(page).toHaveURL(/\/pages\/jzfw_order_details\/jzfw_order_details\?id=5101$/)
+  })
+
+  test('a cancelled cashier says so; the next tap pays once; a double tap opens one cashier', async ({ page }) => {
+    await openOver(page, '/pages/order_pay/order_pay?id=5101')
+    const pay = page.getByRole('button', { name: '确定支付' })
+    await expect(pay).toBeEnabled()
+    await pay.dblclick()
+    await expect(page.getByRole('dialog', { name: '收银台' })).toHaveCount(1)
+    await cashier(page).getByRole('button', { name: '取消支付' }).click()
+    await expect(dialog(page, '您已取消支付')).toBeVisible()
+    await dialog(page, '您已取消支付').getByRole('button', { name: '确定' }).tap()
+    expect(await orderPayStatus(page, 5101)).toBe(0)
+
+    // The back key closes the cashier as a cancel, too.
+    await pay.tap()
+    await expect(cashier(page).getByRole('button', { name: '确认支付' })).toBeVisible()
+    await page.goBack()
+    await expect(dialog(page, '您已取消支付')).toBeVisible()
+    await dialog(page, '您已取消支付').getByRole('button', { name: '确定' }).tap()
+    await expect(pageFrame(page, 'pages/order_pay/order_pay')).toBeVisible()
+
+    await pay.tap()
+    await cashier(page).getByRole('button', { name: '确认支付' }).click()
+    await expect(pageFrame(page, 'pages/order_success/order_success').getByText('交易成功')).toBeVisible()
+    const payments = await zlv(
+      page,
+      async (z) => (await z.$api('getSelfOrderList', { page: 1, limit: 50, pro_type: 4, status: 2 })).data,
+    )
+    expect(JSON.stringify(payments)).toContain('5101')
+  })
+
+  test('pays by a service card with the pay password, opened alone', async ({ page }) => {
+    await openHome(page)
+    await loginAs(page, ZHANG)
+    await page.goto('/pages/order_pay/order_pay?id=5101')
+    const pay = pageFrame(page, 'pages/order_pay/order_pay')
+    await pay
+      .getByRole('radio', { name: /居家保洁服务次卡/ })
+      .first()
+      .tap()
+    await expect(pay.getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'false')
+    await page.getByRole('button', { name: '确定支付' }).tap()
+    const entry = page.getByRole('dialog', { name: '请输入支付密码' })
+    await expect(entry).toContainText('￥129.00')
+    await entry.getByRole('button', { name: '输入支付密码' }).tap()
+    await page.keyboard.type('111111')
+    await expect(toast(page, '支付密码错误')).toBeVisible()
+    await page.getByRole('button', { name: '确定支付' }).tap()
+    await entry.getByRole('button', { name: '输入支付密码' }).tap()
+    await page.keyboard.type('123456')
+    const success = pageFrame(page, 'pages/order_success/order_success')
+    await expect(success.getByText('交易成功')).toBeVisible()
+    expect(await orderPayStatus(page, 5101)).toBe(1)
+    await success.getByRole('button', { name: '返回首页' }).tap()
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  })
+})

@@ -5,5 +5,8 @@ import DatePicker from './DatePicker.vue'
 export default defineComponent({
   name: 'MonthPicker',
   inheritAttrs: false,
-  setup: (_props, { attrs }) => () => h(DatePicker, { ...attrs, month: true }),
+  setup:
+    (_props, { attrs }) =>
+    () =>
+      h(DatePicker, { ...attrs, month: true }),
 }) as unknown as typeof DatePicker

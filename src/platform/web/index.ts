@@ -1,5 +1,6 @@
 import type {
   AlbumService,
+  ChartsService,
   ImagesService,
   LocationService,
   MapPickerService,
@@ -72,6 +73,8 @@ const webAlbum = onDemand<AlbumService>(
 
 // The sandbox cashier loads with the first payment.
 const webPayment = onDemand<PaymentService>(() => import('./payment').then((m) => m.webPayment), ['requestPayment'])
+// echarts comes with the first chart a page draws.
+const webCharts = onDemand<ChartsService>(() => import('./charts').then((m) => m.webCharts), ['create'])
 
 /** A listener given before the service's code has loaded is handed on once it has. */
 function listenOnLoad<S>(load: () => Promise<S>, listen: (s: S) => () => void): () => void {
@@ -120,5 +123,6 @@ export function createWebPlatform(): Platform {
     wechatPhone: webWechatPhone,
     media: webMedia,
     payment: webPayment,
+    charts: webCharts,
   }
 }

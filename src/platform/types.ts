@@ -330,6 +330,8 @@ export interface PaymentService {
    * (a cancel: `code` -100, or `errMsg` "requestPayment:fail cancel").
    */
   requestPayment(opts: { provider: PaymentProvider; orderInfo: unknown }): Promise<PaymentResult>
+}
+
 /** A chart kind the chart kit draws. */
 export type ChartKind = 'line' | 'area' | 'column' | 'arcbar'
 /** One draw: the chart's kind, its options (a named style with the page's laid over it) and its data. */

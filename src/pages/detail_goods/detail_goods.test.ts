@@ -183,6 +183,11 @@ describe('goods detail: direct order', () => {
     signIn()
     const m = await open({ id: 120, purchase_site_id: 7 }, card(), {
       createServiceOrder: { data: { result: 1, msg: '下单成功', data: 5005 } },
+      // What the payment page it opens loads.
+      GetOrderInfoById: {
+        data: { result: 1, data: { id: 5005, code: 'ZLV2027005005', pay_total: '699.00', pro_type: 3 } },
+      },
+      getMemberInfo: { data: { result: 1, data: { id: 10001, pay_password: '1', account: {} } } },
     })
     globalData.adcode = 310115
     m.fake.autoAnswer = true

@@ -202,7 +202,11 @@ describe('signed in', () => {
     ['unpaid with a care worker', { pay_status: 0 }, '护工：待支付(￥88.00)', 'pages/order_pay/order_pay {"id":"77"}'],
     ['a paid order of goods', { pro_type: 2 }, '护工：刘芳', 'pages/order_details/order_details {"id":"77"}'],
   ])('latest order %s', async (_c, more, nurseText, opens) => {
-    const m = await mountPage(PAGE, {}, signedIn({ getSelfLatestOrder: ok({ ...ORDER, ...more }) }))
+    const m = await mountPage(
+      PAGE,
+      {},
+      signedIn({ getSelfLatestOrder: ok({ ...ORDER, ...more }), GetOrderInfoById: ok({ ...ORDER, ...more }) }),
+    )
     expect(m.wrapper.find('.latest__nurse').text()).toBe(nurseText)
     await tap(m, '最新订单')
     expect(await outcome(m)).toBe(opens)

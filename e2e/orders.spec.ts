@@ -97,3 +97,47 @@ test.describe('payment', () => {
     await expect(page).toHaveURL(/\/pages\/index\/index$/)
   })
 })
+
+test.describe('after the order', () => {
+  test('the progress list pages 13 entries as 6, 6 and 1', async ({ page }) => {
+    await openOver(page, '/pages/order_progress/order_progress?id=5001')
+    const list = pageFrame(page, 'pages/order_progress/order_progress')
+    const rows = list.locator('.progress__entry')
+    await expect(rows).toHaveCount(6)
+    await rows.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await expect(rows).toHaveCount(12)
+    await rows.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await expect(rows).toHaveCount(13)
+    await expect(rows.last()).toContainText('订单已提交，等待支付')
+  })
+
+  test('copies a waybill', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openOver(page, '/pages/order_logistics/order_logistics?id=5002')
+    const logistics = pageFrame(page, 'pages/order_logistics/order_logistics')
+    await expect(logistics.getByText('快递公司 顺丰速运')).toBeVisible()
+    await expect(logistics.locator('.trace')).toHaveCount(3)
+    await logistics.getByRole('button', { name: '复制快递单号' }).tap()
+    await expect(toast(page, '复制成功')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1402938475610')
+  })
+
+  test('a complaint goes back after a second', async ({ page }) => {
+    await openOver(page, '/pages/order_type/order_type')
+    await zlv(
+      page,
+      (z) => void z.container.navigateTo({ url: '/pages/add_complaint/add_complaint?source=1&data_id=5001' }),
+    )
+    const form = pageFrame(page, 'pages/add_complaint/add_complaint')
+    await form.getByRole('button', { name: '提交' }).tap()
+    await expect(form.getByText('内容不能为空')).toBeVisible()
+    await form.getByPlaceholder('请输入内容').fill('护理员比约定时间晚到了半小时')
+    await form.getByPlaceholder('请输入联系方式').fill('13800138000')
+    await form.getByRole('button', { name: '提交' }).tap()
+    await expect(dialog(page, '提交成功，我们会尽快处理')).toBeVisible()
+    await expect(pageFrame(page, 'pages/order_type/order_type')).toBeVisible({ timeout: 3000 })
+    await expect(form).toHaveCount(0)
+  })
+})

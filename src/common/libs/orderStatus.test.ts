@@ -10,6 +10,8 @@ import {
   orderButtonsFor,
   orderDisplayStatus,
   runOrderButton,
+  unitPriceText,
+  yuanText,
 } from './orderStatus'
 
 /** The text a page shows for an order: its display entry's text, or none. */
@@ -199,5 +201,29 @@ describe('performing a button', () => {
     await runOrderButton(null, 1, 3, 77, 3)
     expect(fake.dialogs.map((d) => [d.content, d.showCancel])).toEqual([['敬请期待', false]])
     expect(fake.requests).toEqual([])
+  })
+})
+
+describe('amounts', () => {
+  it.each([
+    [90, 3, '30.00'],
+    ['100', 3, '33.33'],
+    ['0.3', 1, '0.30'],
+    [159, 0, ''],
+    [159, '', ''],
+    ['', 2, ''],
+    ['abc', 2, ''],
+  ])('a line of %s over %s shows the unit price "%s"', (price, number, text) => {
+    expect(unitPriceText(price, number)).toBe(text)
+  })
+
+  it('amounts show two decimals from whole fen', () => {
+    expect([yuanText('129'), yuanText(0.1 + 0.2), yuanText(1.005), yuanText(null), yuanText('x')]).toEqual([
+      '129.00',
+      '0.30',
+      '1.01',
+      '',
+      '',
+    ])
   })
 })

@@ -3,6 +3,7 @@
 import { asPageUrl, getCurrentPages, navigateTo, type PageHandle } from '@/platform/container'
 import type { Order, OrderChild, ResultRecord } from '@/types'
 import { showSelect, toolShowMsg } from './dialogs'
+import { _toFixed } from './numbers'
 import { $api } from './request'
 
 /** Product groups by `pro_type`; 7 belongs to none. */
@@ -267,4 +268,28 @@ export async function runOrderButton(
   if (res === DECLINED) return
   void toolShowMsg(res.msg)
   if (Number(res.result) === 1 && isLive(page)) after?.()
+}
+
+/** The amount as yuan with two decimals, from whole fen; empty for what is no amount. */
+export function yuanText(value: unknown): string {
+  const n = Number(value)
+  if (value === '' || value == null || !Number.isFinite(n)) return ''
+  // Rounded on the decimal as written (1.005 → 1.01), not on its binary neighbour.
+  return _toFixed(n, 2).toFixed(2)
+}
+
+/** A line's unit price (its amount over its count), or empty for a count that is not above 0. */
+export function unitPriceText(specPrice: unknown, number: unknown): string {
+  const count = Number(number)
+  const amount = yuanText(specPrice)
+  if (!amount || !(count > 0)) return ''
+  return (Math.round(Math.round(Number(amount) * 100) / count) / 100).toFixed(2)
+}
+
+/** The four-step progress of a service order (0 none yet, 4 ended). */
+export function serviceStep(status: unknown, payStatus: unknown): number {
+  const s = asInt(status)
+  if (s === -1 || s === 3) return 0
+  if (asInt(payStatus) !== 1) return 0
+  return ({ 0: 1, 4: 2, 1: 3, 5: 3, 2: 4 } as Record<number, number>)[s] ?? 1
 }

@@ -72,6 +72,59 @@ export class SignInThrottle {
   }
 }
 
+/** Events counted per key within a sliding window: at most `max` per `windowMs`. */
+class Window {
+  private byKey = new Map<string, number[]>()
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  private recent(key: string, now: number): number[] {
+    return (this.byKey.get(key) ?? []).filter((t) => now - t < this.windowMs)
+  }
+
+  wait(key: string, now: number): number {
+    const times = this.recent(key, now)
+    return times.length >= this.max ? times[0] + this.windowMs - now : 0
+  }
+
+  add(key: string, now: number) {
+    const times = [...this.recent(key, now), now].slice(-this.max)
+    this.byKey.delete(key)
+    this.byKey.set(key, times)
+    if (this.byKey.size > MAX_KEYS) this.byKey.delete(this.byKey.keys().next().value!)
+  }
+}
+
+/** SMS codes sent: one a minute and ten a day to a number, ten in ten minutes from a client. */
+export const CODE_SENDS = {
+  mobile: { max: 1, windowMs: 60_000 },
+  mobileDaily: { max: 10, windowMs: 24 * 60 * 60_000 },
+  client: { max: 10, windowMs: 10 * 60_000 },
+}
+
+export class SendThrottle {
+  private readonly windows = {
+    mobile: new Window(CODE_SENDS.mobile.max, CODE_SENDS.mobile.windowMs),
+    mobileDaily: new Window(CODE_SENDS.mobileDaily.max, CODE_SENDS.mobileDaily.windowMs),
+    client: new Window(CODE_SENDS.client.max, CODE_SENDS.client.windowMs),
+  }
+
+  /** How long (ms) until a code may be sent to this number from this client; 0 when it may now. */
+  wait(mobile: string, client: string, now = Date.now()): number {
+    const { mobile: m, mobileDaily: d, client: c } = this.windows
+    return Math.max(m.wait(mobile, now), d.wait(mobile, now), c.wait(client, now))
+  }
+
+  sent(mobile: string, client: string, now = Date.now()) {
+    this.windows.mobile.add(mobile, now)
+    this.windows.mobileDaily.add(mobile, now)
+    this.windows.client.add(client, now)
+  }
+}
+
 /** "请30秒后再试" / "请5分钟后再试": when a locked key may try again. */
 export function tryAgainIn(ms: number): string {
   const seconds = Math.ceil(ms / 1000)

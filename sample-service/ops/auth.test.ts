@@ -154,17 +154,41 @@ describe('sign-in throttle', () => {
   })
 
   it('locks a number after five wrong SMS codes, across new codes, and opens it once the wait is over', async () => {
-    const reset = async (code?: string) => {
-      const sent = await op('message/sendCode', { telphone: '13800138000', type: 2 })
+    const send = async () => (await op('message/sendCode', { telphone: '13800138000', type: 2 })).cookie
+    const reset = async (cookie: string, code?: string) => {
       const checkNum = code ?? (await smsHook('13800138000')).data.code
-      return (await op('register/findPassword', { telphone: '13800138000', password: 'abcdef', checkNum }, sent.cookie))
-        .json.msg
+      return (await op('register/findPassword', { telphone: '13800138000', password: 'abcdef', checkNum }, cookie)).json
+        .msg
     }
-    for (let i = 0; i < 4; i++) expect(await reset('000000x')).toBe('验证码错误')
-    expect(await reset('000000x')).toBe('验证码错误，请30秒后再试')
-    expect(await reset()).toBe('验证码错误次数过多，请30秒后再试')
-    later(30_000)
-    expect(await reset()).toBe('修改成功')
+    const first = await send()
+    for (let i = 0; i < 4; i++) expect(await reset(first, '000000x')).toBe('验证码错误')
+    expect(await reset(first, '000000x')).toBe('验证码错误，请30秒后再试')
+    later(60_000)
+    const second = await send()
+    expect(await reset(second, '000000x')).toBe('验证码错误，请1分钟后再试')
+    expect(await reset(second)).toBe('验证码错误次数过多，请1分钟后再试')
+    later(60_000)
+    expect(await reset(second)).toBe('修改成功')
+  })
+
+  it('sends a number one code a minute, a client ten in ten minutes, and serves the other clients', async () => {
+    const sendFrom = async (client: string, telphone: string) =>
+      (
+        await sample.app.inject({
+          method: 'POST',
+          url: '/message/sendCode',
+          headers: { ...FORM, 'x-forwarded-for': client },
+          payload: new URLSearchParams({ telphone, type: '1' }).toString(),
+        })
+      ).json() as ResultRecord
+    expect((await sendFrom('10.0.0.1', '13512340000')).result).toBe(1)
+    expect((await sendFrom('10.0.0.2', '13512340000')).msg).toBe('发送过于频繁，请1分钟后再试')
+    for (let i = 1; i < 10; i++)
+      expect((await sendFrom('10.0.0.1', `1351234${String(i).padStart(4, '0')}`)).result).toBe(1)
+    expect((await sendFrom('10.0.0.1', '13512349999')).msg).toBe('发送过于频繁，请10分钟后再试')
+    expect((await sendFrom('10.0.0.2', '13512349999')).result).toBe(1)
+    later(60_000)
+    expect((await sendFrom('10.0.0.2', '13512340000')).result).toBe(1)
   })
 
   it('locks a client that fails across many numbers, not the other clients', async () => {

@@ -3,7 +3,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { Account, Member } from '../../src/types'
 import { defineOps, needMember, param, type OpContext } from '../kit'
 import { passwordDigest, type Store } from '../store'
-import { SignInThrottle, tryAgainIn } from '../throttle'
+import { SendThrottle, SignInThrottle, tryAgainIn } from '../throttle'
 
 const CODE_TTL_MS = 10 * 60 * 1000
 const CODE_TRIES = 5
@@ -32,10 +32,18 @@ export function lastSmsCode(store: Store, mobile: string): string | null {
 // they go with the store on reset.
 const signIns = new WeakMap<Store, SignInThrottle>()
 const codeGuesses = new WeakMap<Store, SignInThrottle>()
+// Codes sent: each costs an SMS and holds a session.
+const codeSends = new WeakMap<Store, SendThrottle>()
 
 function throttleOf(kind: WeakMap<Store, SignInThrottle>, store: Store): SignInThrottle {
   let t = kind.get(store)
   if (!t) kind.set(store, (t = new SignInThrottle()))
+  return t
+}
+
+function sendsOf(store: Store): SendThrottle {
+  let t = codeSends.get(store)
+  if (!t) codeSends.set(store, (t = new SendThrottle()))
   return t
 }
 
@@ -123,6 +131,10 @@ export default defineOps({
     const known = store.memberByMobile(mobile)
     if (type === 1 && known) return { ...PHONE_REGISTERED }
     if (type === 2 && !known) return fail('该手机号未注册')
+    const sends = sendsOf(store)
+    const wait = sends.wait(mobile, ctx.client)
+    if (wait) return fail(`发送过于频繁，${tryAgainIn(wait)}`)
+    sends.sent(mobile, ctx.client)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     ctx.session.data.sms = { mobile, type, code, at: Date.now(), tries: 0 } satisfies SmsCode
     ctx.startSession()

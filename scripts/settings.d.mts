@@ -23,6 +23,7 @@ export interface HostSettings {
   inFlightLimit: number
   clientInFlightLimit: number
   clientCallLimit: number
+  pushClientStreams: number
   /** Time a client may take to send a whole request. */
   requestTimeoutMs: number
   /** Time a connection may stay idle. */

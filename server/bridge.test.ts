@@ -663,6 +663,30 @@ describe('push', () => {
     expect(await broken.json()).toEqual({ errMsg: 'push: 请求格式错误' })
   })
 
+  it('refuses a client that holds its share of streams, not the next client', async () => {
+    const { app, base: at } = await startHost(
+      { ...hostSettingsFromEnv({}), pushClientStreams: 2, distDir: '/nonexistent' },
+      { log: () => undefined },
+    )
+    const stream = (localAddress: string, cid: string) =>
+      new Promise<IncomingMessage>((resolve) =>
+        httpRequest(`${at}/__bridge/push?cid=${cid}`, { localAddress, agent: false }, resolve).end(),
+      )
+    const held = [await stream('127.0.0.2', 'a1'), await stream('127.0.0.2', 'a2')]
+    expect(held.map((r) => r.statusCode)).toEqual([200, 200])
+    const over = await stream('127.0.0.2', 'a3')
+    expect(over.statusCode).toBe(429)
+    over.resume()
+    const other = await stream('127.0.0.3', 'b1')
+    expect(other.statusCode).toBe(200)
+    const gone = new Promise((r) => held[0].socket.once('close', r))
+    held[0].destroy()
+    await gone
+    await expect.poll(async () => (await stream('127.0.0.2', 'a4').then((r) => (r.destroy(), r))).statusCode).toBe(200)
+    for (const r of [held[1], other]) r.destroy()
+    await app.close()
+  })
+
   it('closes the stream of an app that stops reading before its unsent bytes pass the limit', async () => {
     const res = await new Promise<IncomingMessage>((resolve) =>
       httpRequest(`${base}/__bridge/push?cid=stuck`, resolve).end(),

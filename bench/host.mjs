@@ -454,7 +454,7 @@ const ATTACKS = [
                 { old_password: `guess${i}`, new_password: 'newpass1' },
                 stolen,
               )
-              if (r.json?.msg === '原密码错误') checked++
+              if (r.json?.msg?.startsWith('原密码错误')) checked++
               if (r.json?.code === 1003) break
             }
           })()

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test'
-import { expect, loginAs, openHome, pageFrame, test, zlv } from './fixtures'
+import { expect, loginAs, openHome, pageFrame, tabBar, test, zlv } from './fixtures'
 
 const ZHANG = '13800138000' // pay password 123456; the orders 5001, 5101 … are his
 
@@ -100,17 +100,23 @@ test.describe('payment', () => {
 
 test.describe('after the order', () => {
   test('the progress list pages 13 entries as 6, 6 and 1', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const body = r.postData() ?? ''
+      if (body.includes('getOrderProgressList')) asked.push(body)
+    })
     await openOver(page, '/pages/order_progress/order_progress?id=5001')
-    const list = pageFrame(page, 'pages/order_progress/order_progress')
-    const rows = list.locator('.progress__entry')
-    await expect(rows).toHaveCount(6)
-    await rows.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 2000)
-    await expect(rows).toHaveCount(12)
-    await rows.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 2000)
+    const rows = pageFrame(page, 'pages/order_progress/order_progress').locator('.progress__entry')
+    // A short list fills the screen by itself, a page at a time.
     await expect(rows).toHaveCount(13)
     await expect(rows.last()).toContainText('订单已提交，等待支付')
+    await page.mouse.wheel(0, 3000)
+    await page.waitForTimeout(500)
+    expect(asked.map((b) => /page=(\d+)/.exec(b)?.[1] + '/' + /limit=(\d+)/.exec(b)?.[1])).toEqual([
+      '1/6',
+      '2/6',
+      '3/6',
+    ])
   })
 
   test('copies a waybill', async ({ page, context }) => {
@@ -139,5 +145,54 @@ test.describe('after the order', () => {
     await expect(dialog(page, '提交成功，我们会尽快处理')).toBeVisible()
     await expect(pageFrame(page, 'pages/order_type/order_type')).toBeVisible({ timeout: 3000 })
     await expect(form).toHaveCount(0)
+  })
+})
+
+test.describe('order lists and details', () => {
+  test('"全部订单" pages by type and tab, and cancels an unpaid order', async ({ page }) => {
+    await openHome(page)
+    await loginAs(page, ZHANG)
+    await tabBar(page).getByText('我的').tap()
+    await pageFrame(page, 'pages/user/user').getByRole('button', { name: '全部订单' }).tap()
+    const list = pageFrame(page, 'pages/order_list/order_list')
+    const cards = list.locator('.order-card')
+    await expect(cards).toHaveCount(10)
+    await cards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 3000)
+    await expect(cards).toHaveCount(11)
+
+    const tabs = list.locator('nav.page-tabs').nth(1)
+    await tabs.getByRole('tab', { name: '待支付' }).tap()
+    await expect(cards).toHaveCount(2)
+    await expect(cards.locator('.status')).toHaveText(['待付款', '待付款'])
+    await cards.first().getByRole('button', { name: '取消订单' }).tap()
+    await dialog(page, '确定取消该订单吗?').getByRole('button', { name: '确定' }).tap()
+    await dialog(page, '订单已取消').getByRole('button', { name: '确定' }).tap()
+    await expect(cards).toHaveCount(1)
+
+    await list.locator('nav.page-tabs').first().getByRole('tab', { name: /^商城/ }).tap()
+    await expect(tabs.getByRole('tab')).toHaveText(['全部', '待支付', '待发货', '待收货', '已完成', '已取消'])
+    await expect(tabs.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards).toHaveCount(0)
+    await expect(list.getByText('您目前没有任何订单')).toBeVisible()
+    await tabs.getByRole('tab', { name: '全部' }).tap()
+    await expect(cards.first()).toBeVisible()
+    await cards.filter({ hasText: 'ZLV2026005121' }).tap()
+    const details = pageFrame(page, 'pages/order_details/order_details')
+    await expect(details.getByText('+运费 ￥12.00')).toBeVisible()
+  })
+
+  test('a service order waiting for its worker shows its code, steps and plan', async ({ page }) => {
+    await openOver(page, '/pages/jzfw_order_details/jzfw_order_details?id=5001')
+    const details = pageFrame(page, 'pages/jzfw_order_details/jzfw_order_details')
+    await expect(details.locator('.steps__node--done')).toHaveCount(2)
+    await expect(details.getByRole('img', { name: '二维码' })).toBeVisible()
+    await expect(details.getByText('服务确认码')).toBeVisible()
+    await expect(details.locator('.plan__weekday')).toHaveText('Mon')
+    await expect(details.locator('.plan__day')).toHaveText('6')
+    await expect(details.locator('.plan__entry')).toHaveText(['09:00测量血压、血糖并记录', '10:30协助老人全身助浴'])
+    await expect(details.locator('.live__content')).toHaveText('服务记录已上传，感谢您的信任')
+    await details.getByRole('button', { name: /实时进度/ }).tap()
+    await expect(pageFrame(page, 'pages/order_progress/order_progress').locator('.progress__entry')).toHaveCount(13)
   })
 })

@@ -70,9 +70,8 @@ const highlighted = (m: MountedPage, i: number) =>
 const lists = (m: MountedPage) => requestsTo(m, 'getSelfOrderList').map((r) => r.data)
 const counts = (m: MountedPage) => requestsTo(m, 'getSelfOrderCount').map((r) => r.data)
 async function tapTab(m: MountedPage, strip: number, text: string) {
-  const a = strips(m)
-    [strip].findAll('.page-tabs__item')
-    .find((x) => x.text().startsWith(text))!
+  const items = strips(m)[strip].findAll('.page-tabs__item')
+  const a = items.find((x) => x.text().startsWith(text))!
   await a.trigger('click')
   await m.flush()
 }
@@ -191,7 +190,8 @@ describe('order list', () => {
       },
     )
     await tapTab(m, 0, '商城')
-    answer(listReply(5)({ data: { page: 1, pro_type: 1 } } as never) as FakeReply)
+    const late = listReply(5) as (req: RecordedRequest) => FakeReply
+    answer(late({ data: { page: 1, pro_type: 1 } } as unknown as RecordedRequest))
     await m.flush()
     expect(m.wrapper.findAll('.order-card').map((c) => c.find('.order-card__code').text())).toEqual([
       '订单编号:ZLV2026003010',

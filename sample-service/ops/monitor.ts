@@ -109,13 +109,13 @@ function reading(bed: BedDevice, now: number): BedReading & Record<string, unkno
 
 /** A night by weekday (0 Sunday); any seven nights in a row hold 1440 minutes of deep sleep. */
 const NIGHTS = [
-  { score: 61.5, wake: 55, light: 430, deep: 0 },
-  { score: 78.2, wake: 30, light: 380, deep: 240 },
-  { score: 83.6, wake: 35, light: 360, deep: 240 },
-  { score: 75.4, wake: 50, light: 410, deep: 240 },
-  { score: 88.1, wake: 25, light: 350, deep: 240 },
-  { score: 80.0, wake: 40, light: 390, deep: 240 },
-  { score: 69.8, wake: 45, light: 420, deep: 240 },
+  { score: 61.5, wake: 55, light: 330, deep: 0 },
+  { score: 78.2, wake: 30, light: 210, deep: 240 },
+  { score: 83.6, wake: 35, light: 190, deep: 240 },
+  { score: 75.4, wake: 50, light: 230, deep: 240 },
+  { score: 88.1, wake: 25, light: 180, deep: 240 },
+  { score: 80.0, wake: 40, light: 220, deep: 240 },
+  { score: 69.8, wake: 45, light: 250, deep: 240 },
 ]
 /** Monitoring began then; nothing is known before it or after today. */
 const FIRST_NIGHT = '2024-03-01'

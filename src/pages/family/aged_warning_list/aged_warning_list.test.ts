@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { requestsTo } from '@/components/code-form/testing'
 import { getCurrentPages } from '@/platform/container'
+import { globalData } from '@/globalData'
 import type { FakeReply, RecordedRequest } from '@/platform/fake'
 import { mountPage, pageEvent, type MountedPage } from '@/test/harness'
 
@@ -53,6 +54,7 @@ describe('the warning log', () => {
     ])
     expect(cards(m)[0].find('.card__what').text()).toBe('<b>心率过快</b>')
     expect(badge(m)).toContain('4')
+    globalData.is_login = true
     await cards(m)[1].find('button').trigger('click')
     await m.flush()
     const top = getCurrentPages().pop()!

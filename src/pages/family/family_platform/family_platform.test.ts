@@ -199,7 +199,8 @@ describe('the live poll', () => {
     await m.flush()
     // The pair asked on show is what the charts draw, not the late one.
     const heart = m.fake.charts.draws.filter((d) => d.kind === 'line')
-    expect(heart.every((d) => d.series[0].data[0] !== 90)).toBe(true)
+    expect(heart.length).toBeGreaterThan(0)
+    expect(heart.every((d) => d.series[0]?.data[0] !== 90)).toBe(true)
   })
 })
 

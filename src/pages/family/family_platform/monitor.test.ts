@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { processChartData, shownReadings } from './monitor'
 
-const chart = (n: number, data = Array.from({ length: n }, (_, i) => i + 60)) => ({
+const chart = (n: number, data: Array<number | null> = Array.from({ length: n }, (_, i) => i + 60)) => ({
   categories: Array.from({ length: n }, (_, i) => `22:${String(i).padStart(2, '0')}`),
   series: [{ name: '心率', data }],
 })

@@ -55,8 +55,9 @@ export function useSleepReport(agedId: Ref<number>, onLapse: () => void) {
         hasSleepScoreData.value = false
         hasSleepLevelData.value = false
         if (Number(res.result) !== 1 || !isRecord(res.data)) return
-        const detail = isRecord(res.data.detail) ? res.data.detail : {}
-        const stages = isRecord(res.data.levelDetail) ? res.data.levelDetail.duration : undefined
+        const data = res.data as unknown as Record<string, unknown>
+        const detail: Record<string, unknown> = isRecord(data.detail) ? data.detail : {}
+        const level = isRecord(data.levelDetail) ? data.levelDetail.duration : undefined
         sleepDetail.value = {
           score: Number(detail.score) || 0,
           type_text: String(detail.type_text ?? ''),
@@ -66,7 +67,7 @@ export function useSleepReport(agedId: Ref<number>, onLapse: () => void) {
         const ring = scoreRing(detail.score)
         sleepScoreData.value = ring.data
         sleepScoreOpts.value = ringOpts(ring.title)
-        const s = isRecord(stages) ? stages : {}
+        const s: Record<string, unknown> = isRecord(level) ? level : {}
         sleepLevelData.value = stageColumns(s)
         sleepLevelDetail.value = {
           duration: {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeClock, requestsTo } from '@/components/code-form/testing'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
+import { ListPicker, getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
 import type { FakeReply, RecordedRequest } from '@/platform/fake'
 import { currentFake } from '@/test/setup'
 import { mountPage, type MountedPage } from '@/test/harness'
@@ -295,6 +295,36 @@ describe('the sleep report', () => {
     const ring = m.fake.charts.draws.filter((d) => d.kind === 'arcbar').pop()!
     expect((ring.opts.title as { name: string }).name).toBe('73')
     expect(m.wrapper.findAll('.stages b').map((b) => b.text())).toEqual(['45分钟', '06小时40分钟', '—'])
+  })
+
+  it('a month or a year chosen in its selector, then stepped with the right arrow', async () => {
+    const m = await open(21, {}, new Date(2023, 4, 31, 10))
+    await tapTab(m, '睡眠报告')
+    const kind = async (k: string) => {
+      await m.wrapper
+        .findAll('.period__tab')
+        .find((t) => t.text() === k)!
+        .trigger('click')
+      await m.flush()
+    }
+    const pickers = m.wrapper.findAllComponents(ListPicker)
+    await kind('月')
+    pickers[0].vm.$.emit('confirm', 3, 3)
+    await m.flush()
+    await m.wrapper.find('[aria-label=下一个]').trigger('click')
+    await kind('年')
+    pickers[1].vm.$.emit('confirm', 0, 0)
+    await m.flush()
+    await m.wrapper.find('[aria-label=下一个]').trigger('click')
+    await m.flush()
+    expect(asked(m).slice(2)).toEqual([
+      '2023-05-01~2023-05-31',
+      '2023-04-01~2023-04-30',
+      '2023-05-01~2023-05-31',
+      '2023-01-01~2023-12-31',
+      '2021-01-01~2021-12-31',
+      '2022-01-01~2022-12-31',
+    ])
   })
 
   it('a failed report hides the ring and the columns and keeps the texts', async () => {

@@ -259,6 +259,21 @@ describe('what the page shows', () => {
   })
 })
 
+describe('on iOS', () => {
+  it('the live charts are drawn again after every reply, also an identical one', async () => {
+    fakeClock()
+    follow(21)
+    const fake = currentFake()
+    const info = fake.system.getSystemInfoSync
+    fake.system.getSystemInfoSync = () => ({ ...info(), platform: 'ios' })
+    const m = await mountPage(PAGE, {}, replies())
+    const liveDraws = () => m.fake.charts.draws.filter((d) => d.el.closest('.live')).length
+    const first = liveDraws()
+    await wait(m, 5_000)
+    expect(liveDraws()).toBe(first + 3)
+  })
+})
+
 describe('the sleep report', () => {
   const asked = (m: MountedPage) =>
     requestsTo(m, 'getAgedSleepReportData').map((r: RecordedRequest) => `${r.data.start_date}~${r.data.end_date}`)

@@ -11,7 +11,6 @@ const list = (name: string, body: string) => op<PagedData<Product>>(name, body)
 const product = async (id: number, adcode = 0) =>
   (await op<Product>('getProductById', `id=${id}&adcode=${adcode}`)).data
 
-
 describe('catalogue lists', () => {
   it('pages the 25 home-care services as 10, 10 and 5', async () => {
     const pages = await Promise.all(

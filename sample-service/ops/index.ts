@@ -13,6 +13,8 @@ import products from './products'
 import catalogue from './catalogue'
 import account from './account'
 import orders from './orders'
+import monitor from './monitor'
+import booking from './booking'
 
 export const ops = collectOps(
   shell,
@@ -28,4 +30,6 @@ export const ops = collectOps(
   catalogue,
   account,
   orders,
+  monitor,
+  booking,
 )

@@ -90,7 +90,8 @@ describe('service order details', () => {
     expect([m.wrapper.find('.plan__weekday').text(), m.wrapper.find('.plan__day').text()]).toEqual(['Mon', '6'])
     expect(m.wrapper.findAll('.plan__entry').map((e) => e.text())).toEqual(['09:00测量血压', '10:30协助助浴'])
     // What the picker answers on confirm: the ms of the picked day.
-    const pick = (ms: number) => (m.wrapper.findComponent(DatePicker).vm.$.vnode.props!.onConfirm as (ms: number) => void)(ms)
+    const pick = (ms: number) =>
+      (m.wrapper.findComponent(DatePicker).vm.$.vnode.props!.onConfirm as (ms: number) => void)(ms)
     pick(new Date(2023, 2, 7).getTime())
     await m.flush()
     expect(m.wrapper.findAll('.plan__entry').map((e) => e.text())).toEqual(['09:30陪同散步'])

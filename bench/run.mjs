@@ -35,6 +35,11 @@ const budgets = {
   lighthouseGuide: { label: 'Lighthouse mobile performance, first launch', min: 98, show: (v) => v.toFixed(0) },
   lcpRatioGuide: { label: 'LCP / LCP of an empty page, first launch', max: 1.6, show: (v) => v.toFixed(2) + '×' },
   tapToPaint: { label: 'tap → paint of a tab (4× CPU, median)', max: 70, show: (v) => v.toFixed(1) + ' ms' },
+  tapToPaintOrders: {
+    label: 'tap → paint of 全部订单 from 我的 (4× CPU, median)',
+    max: 70,
+    show: (v) => v.toFixed(1) + ' ms',
+  },
   heap: { label: 'JS heap, ten pages stacked', max: 60 * MB, show: (v) => (v / MB).toFixed(1) + ' MB' },
 }
 
@@ -191,23 +196,39 @@ function largestPageChunk(distDir) {
   return { ...pages[0], pages: pages.length }
 }
 
-async function tapToPaint(browser) {
+/** A seeded customer signed in through the sign-in page, on the home tab again. */
+async function signIn(page) {
+  await page.goto(`${ORIGIN}/pages/login/login`)
+  const form = page.locator('section.zlv-page[data-page="pages/login/login"]')
+  await form.getByRole('button', { name: '账号登录' }).click()
+  await form.getByPlaceholder('请输入手机号').fill('13800138000')
+  await form.getByPlaceholder('请输入密码').fill('123456')
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await waitForHome(page)
+}
+
+/**
+ * The median time from a tap to the first paint of `route`, at 4× CPU slowdown. `before` brings the
+ * page to where the tap is (signed in, on a tab); `target` is the tapped element's selector and text.
+ */
+async function tapToPaint(browser, { route = USER, target = ['nav.zlv-tabbar button', '我的'], before } = {}) {
   const runs = []
   for (let i = 0; i < TAP_RUNS; i++) {
     const context = await returningUser(browser)
     const page = await context.newPage()
-    await page.goto(`${ORIGIN}/${HOME}`)
-    await waitForHome(page)
+    if (before) await before(page)
+    else {
+      await page.goto(`${ORIGIN}/${HOME}`)
+      await waitForHome(page)
+    }
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const ms = await page.evaluate(
-      ({ route }) =>
+      ({ route, target }) =>
         new Promise((resolve, reject) => {
-          const tab = [...document.querySelectorAll('nav.zlv-tabbar button')].find(
-            (b) => b.textContent?.trim() === '我的',
-          )
-          if (!tab) return reject(new Error('no tab "我的"'))
+          const tab = [...document.querySelectorAll(target[0])].find((b) => b.textContent?.trim().endsWith(target[1]))
+          if (!tab) return reject(new Error(`nothing "${target[1]}" to tap`))
           // Shown: its frame is no longer put away (the container hides a page by its inline style)
           // and the page inside has drawn something. Read from the DOM alone: a probe that asked for
           // layout (innerText, offsetParent) at every mutation would time itself as well.
@@ -239,7 +260,7 @@ async function tapToPaint(browser) {
             painted()
           }
         }),
-      { route: USER },
+      { route, target },
     )
     runs.push(ms)
     await context.close()
@@ -365,6 +386,22 @@ async function main() {
       })
       await measure('tapToPaint', async () => {
         const r = await withTimeout(tapToPaint(browser), 180_000, 'tap to paint')
+        return { value: r.median, detail: r.runs }
+      })
+      await measure('tapToPaintOrders', async () => {
+        const r = await withTimeout(
+          tapToPaint(browser, {
+            route: 'pages/order_list/order_list',
+            target: [`section.zlv-page[data-page="${USER}"] [role=button]`, '全部订单'],
+            before: async (page) => {
+              await signIn(page)
+              await page.locator('nav.zlv-tabbar button', { hasText: '我的' }).click()
+              await page.locator(`section.zlv-page[data-page="${USER}"]`).getByText('全部订单').waitFor()
+            },
+          }),
+          240_000,
+          'tap to paint of the order list',
+        )
         return { value: r.median, detail: r.runs }
       })
       await measure('lighthouse', async () => {

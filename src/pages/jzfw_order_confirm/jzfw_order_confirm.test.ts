@@ -8,6 +8,7 @@ import type { FakeReply } from '@/platform/fake'
 import { mountPage, pageStack } from '@/test/harness'
 import { currentFake } from '@/test/setup'
 import type { Place, Product, ProductSpec } from '@/types'
+import { payPageReplies } from '@/pages/order_pay/testing'
 
 const PAGE = 'pages/jzfw_order_confirm/jzfw_order_confirm'
 
@@ -96,6 +97,7 @@ describe('housekeeping form: what it loads and shows', () => {
 
   it('sends the whole record, the visit time in seconds and the chosen gift card coupon', async () => {
     const m = await open()
+    for (const [op, r] of Object.entries(payPageReplies(5101))) m.fake.reply(op, r)
     m.fake.autoAnswer = true
     await m.wrapper.find('.booking__gift input, .booking__gift .van-radio').trigger('click')
     await m.flush()

@@ -305,6 +305,8 @@ export interface AudioPlayer {
 /** A video element a page draws, addressed by the page. */
 export interface VideoControl {
   play(): void
+  /** Pauses where it is. */
+  pause(): void
   /** Pauses and goes back to the start. */
   stop(): void
   requestFullScreen(): void

@@ -534,6 +534,20 @@ describe('the push-permission prompt', () => {
     expect(prompts()).toHaveLength(2)
   })
 
+  it.each([
+    ['absent', undefined, 1],
+    ['1, which counts as absent', 1, 1],
+    ['0, declined', 0, 0],
+  ])('stored %s: asks %i time(s)', async (_, stored, times) => {
+    const fake = currentFake()
+    if (stored === undefined) fake.storage.removeSync('isAllowPermissionPush')
+    else fake.storage.setSync('isAllowPermissionPush', stored)
+    fake.push.permitted = false
+    const h = await openHome()
+    await h.later(300)
+    expect(prompts()).toHaveLength(times)
+  })
+
   it('asks nothing while notifications are allowed', async () => {
     currentFake().storage.removeSync('isAllowPermissionPush')
     const h = await openHome()

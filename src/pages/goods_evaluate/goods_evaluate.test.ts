@@ -162,7 +162,11 @@ describe('review details', () => {
   })
 
   it.each([
-    ['refused: its message', { data: { result: 0, code: 400, msg: '评论内容含有敏感词', data: null } }, ['评论内容含有敏感词']],
+    [
+      'refused: its message',
+      { data: { result: 0, code: 400, msg: '评论内容含有敏感词', data: null } },
+      ['评论内容含有敏感词'],
+    ],
     ['failed outright: no dialog of its own', { error: 'request:fail timeout' }, []],
   ])('a reply %s, and the text is kept', async (_, answer: FakeReply, shown: string[]) => {
     const m = await openDetails({ GetChildCommentList: codeReply([]), ReplyComment: answer })

@@ -39,7 +39,6 @@ export function withProductLink(query: PageQuery): PageQuery {
   return out
 }
 
-
 export interface ProductShare {
   title: string
   summary: string

@@ -7,6 +7,7 @@ import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
+import { feeOrders, feeProducts, seedFranchise, type FranchiseSeed } from './seed/franchise'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
 export function passwordDigest(password: string, suffix: string): string {
@@ -140,11 +141,15 @@ export class Store {
   products: StoredProduct[] = seedProducts()
   /** Orders of every member; new ones get ids after the highest. */
   orders: StoredOrder[] = seedOrders(this.products)
+  /** Franchise applications with their follow-up, and the owners' site management fields. */
+  franchise: FranchiseSeed = seedFranchise()
 
   constructor(readonly passwordSuffix: string) {
     this.members = [...seedMembers(), ...roleMembers()]
     this.user = seedUser(this.members)
     this.orders.push(...evaluableOrders(this.products))
+    this.products.push(...feeProducts())
+    this.orders.push(...feeOrders(this.products))
     this.account = seedAccounts(this.members)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
   }

@@ -15,20 +15,25 @@ export function positive(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
+/** The shared or scanned link a page was opened with, URL-encoded in `q`; '' without one. */
+export function linkInQ(query: PageQuery): string {
+  const q = query.q
+  if (!q) return ''
+  try {
+    return decodeURIComponent(q)
+  } catch {
+    // A link that is not encoded is read as it stands.
+    return q
+  }
+}
+
 /**
  * The page query with the `id`, `spec_id` and `invite_user_id` of a shared or scanned product
  * link (URL-encoded in `q`) in place of its own, each when the link carries it.
  */
 export function withProductLink(query: PageQuery): PageQuery {
-  const q = query.q
-  if (!q) return query
-  let link = q
-  try {
-    link = decodeURIComponent(q)
-  } catch {
-    // A link that is not encoded is read as it stands.
-  }
-  const params = getUrlParam(link)
+  if (!query.q) return query
+  const params = getUrlParam(linkInQ(query))
   const out = { ...query }
   for (const k of ['id', 'spec_id', 'invite_user_id']) if (params[k]) out[k] = params[k]
   return out

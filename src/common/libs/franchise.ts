@@ -53,7 +53,6 @@ const wholeId = (v: unknown): number => (/^\d{1,10}$/.test(String(v ?? '')) ? Nu
 
 /** The level list's entry for `level` (loosely: "2" is 2) sets the record's level and fee choice. */
 export function toUpdateLevel(record: FranchiseeApply, levels: readonly AttractLevel[], level: unknown): void {
-  // eslint-disable-next-line eqeqeq
   const found = levels.find((l) => l.level == level)
   if (!found) return
   record.level = found.level

@@ -1,5 +1,6 @@
 import type {
   AlbumService,
+  ChartsService,
   ImagesService,
   LocationService,
   MapPickerService,
@@ -69,6 +70,9 @@ const webAlbum = onDemand<AlbumService>(
   ['saveImage', 'isAuthorized', 'openSettings'],
 )
 
+// echarts comes with the first chart a page draws.
+const webCharts = onDemand<ChartsService>(() => import('./charts').then((m) => m.webCharts), ['create'])
+
 /** A listener given before the service's code has loaded is handed on once it has. */
 function listenOnLoad<S>(load: () => Promise<S>, listen: (s: S) => () => void): () => void {
   let off: (() => void) | undefined
@@ -115,5 +119,6 @@ export function createWebPlatform(): Platform {
     album: webAlbum,
     wechatPhone: webWechatPhone,
     media: webMedia,
+    charts: webCharts,
   }
 }

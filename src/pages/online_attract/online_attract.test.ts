@@ -13,7 +13,7 @@ const LEVELS = [
 const NONE: FakeReply = { data: { result: 0, msg: '暂无加盟申请', data: null } }
 const MEMBER: FakeReply = { data: { result: 1, data: { id: 10001, mobile: '13800138000' } } }
 
-async function open(query: string, replies: Record<string, FakeReply | FakeReply[]>): Promise<MountedPage> {
+async function open(query: '' | `?${string}`, replies: Record<string, FakeReply | FakeReply[]>): Promise<MountedPage> {
   const m = await mountPage(
     'pages/index/index',
     {},

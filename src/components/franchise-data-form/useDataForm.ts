@@ -3,10 +3,8 @@
 import { showMsg } from '@/common/libs/dialogs'
 import { missingDataField } from '@/common/libs/franchise'
 import { returnBackIndex } from '@/common/libs/navigation'
-import { _chooseImg } from '@/common/libs/pictures'
 import { $api } from '@/common/libs/request'
-import { _uploadImg } from '@/common/libs/upload'
-import { useFrontDelay, useSubmit } from '@/platform/container'
+import { useFrontDelay, useImageUploads, useSubmit } from '@/platform/container'
 import type { FranchiseeApply } from '@/types'
 import type { PhotoField } from './franchise-data-form.vue'
 
@@ -32,27 +30,21 @@ export function useDataFormSave(operation: 'updateFranchiseeApply' | 'addFranchi
       void showMsg(missing)
       return
     }
-    const prompt = operation === 'addFranchiseeApply'
-    void submit(() => $api(operation, { ...record }, false, 'text', 'app', true, !prompt))
+    // The recruiter's filing asks to sign in without the profile prompt after it.
+    const profile = operation !== 'addFranchiseeApply'
+    void submit(() => $api(operation, { ...record }, false, 'text', 'app', true, profile))
   }
   return { save, submitting }
 }
 
-/** Chooses a picture and uploads it into the field; a failure keeps the field and says why. */
+/** One picture into the tapped slot's field; a failure keeps the field and says why. */
 export function useDataFormUpload(record: () => FranchiseeApply) {
-  let busy = false
+  const picture = useImageUploads({ max: 1 })
   return async function uploadImg(field: PhotoField): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      const chosen = await _chooseImg(1)
-      const res = await _uploadImg(chosen.data[0])
-      record()[field] = String(res.data)
-    } catch (err) {
-      const e = err as { msg?: string; errMsg?: string } | null
-      void showMsg(e?.msg || e?.errMsg || '上传失败')
-    } finally {
-      busy = false
-    }
+    if (picture.uploading.value) return
+    picture.set([])
+    await picture.choose()
+    const stored = picture.paths.value[0]
+    if (stored) record()[field] = stored
   }
 }

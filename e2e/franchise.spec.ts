@@ -110,7 +110,10 @@ test.describe('the office pipeline', () => {
     await page.getByRole('button', { name: '标记为"已完成"' }).tap()
     await dialog(page, '确定要将该步骤标记为"已完成"吗？').getByRole('button', { name: '确定' }).tap()
     await expect(toast(page, '已标记为已完成')).toBeVisible()
-    await expect(progress.locator('.step__bar').filter({ hasText: '签约建店' })).toHaveAttribute('style', /#ef7825/)
+    await expect(progress.locator('.step__bar').filter({ hasText: '签约建店' })).toHaveCSS(
+      'background-color',
+      'rgb(239, 120, 37)',
+    )
     await page.goBack()
     await expect(card.locator('.card__line')).toContainText('step2 | 个人')
     await expect(card.locator('.card__progress')).toHaveAttribute('src', /progress2\.png$/)

@@ -8,6 +8,8 @@ import { seedHome } from './seed/home'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 import { feeOrders, feeProducts, seedFranchise, type FranchiseSeed } from './seed/franchise'
+import { seedMonitor, type MonitorStore } from './seed/monitor'
+import { seedBooking, withOffers, type BookingSeed } from './seed/booking'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
 export function passwordDigest(password: string, suffix: string): string {
@@ -143,6 +145,10 @@ export class Store {
   orders: StoredOrder[] = seedOrders(this.products)
   /** Franchise applications with their follow-up, and the owners' site management fields. */
   franchise: FranchiseSeed = seedFranchise()
+  /** Service ports, bed devices and warnings of the followed elders. */
+  monitor: MonitorStore = seedMonitor()
+  /** The coupons the services offer, and the members' carts. */
+  booking: BookingSeed
 
   constructor(readonly passwordSuffix: string) {
     this.members = [...seedMembers(), ...roleMembers()]
@@ -150,6 +156,7 @@ export class Store {
     this.orders.push(...evaluableOrders(this.products))
     this.products.push(...feeProducts())
     this.orders.push(...feeOrders(this.products))
+    this.booking = seedBooking(withOffers(this.products))
     this.account = seedAccounts(this.members)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
   }

@@ -13,6 +13,8 @@ import products from './products'
 import catalogue from './catalogue'
 import account from './account'
 import franchise from './franchise'
+import monitor from './monitor'
+import booking from './booking'
 
 export const ops = collectOps(
   shell,
@@ -28,4 +30,6 @@ export const ops = collectOps(
   catalogue,
   account,
   franchise,
+  monitor,
+  booking,
 )

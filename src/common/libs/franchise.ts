@@ -1,8 +1,7 @@
 // What the franchise application pages decide from an application record alone.
 import type { PageQuery } from '@/platform/container'
 import type { AttractLevel, FranchiseeApply } from '@/types'
-import { parseJson } from './checks'
-import { linkInQ } from './productDetail'
+import { linkQuery } from './productDetail'
 
 /** An id that counts: the empty text, 0 and anything not a number mean none. */
 export const hasId = (id: unknown): boolean => Number(id) > 0
@@ -36,13 +35,10 @@ export function newOnlineApply(): FranchiseeApply {
  */
 export function attractLinkOf(query: PageQuery): { invite_user_id?: number; level?: string } {
   const out: { invite_user_id?: number; level?: string } = {}
-  const link = linkInQ(query)
-  const at = link.indexOf('?')
-  if (at >= 0) {
-    const inner = parseJson(link.slice(at + 1))
-    if ('invite_user_id' in inner) out.invite_user_id = wholeId(inner.invite_user_id)
-    if ('level' in inner) out.level = inner.level
-  }
+  // A link without a query leaves both.
+  const inner = linkQuery(query.q)
+  if ('invite_user_id' in inner) out.invite_user_id = wholeId(inner.invite_user_id)
+  if ('level' in inner) out.level = inner.level
   if (wholeId(query.invite_user_id) > 0) out.invite_user_id = wholeId(query.invite_user_id)
   if (query.level) out.level = query.level
   return out

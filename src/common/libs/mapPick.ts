@@ -14,15 +14,17 @@ export interface PickedPlace {
 }
 
 /**
- * Opens the map picker at the given point (when both are above 0); null after a cancel, or after
- * a failure, which "获取位置信息失败" tells.
+ * Opens the map picker at the given point (when both are above 0), else among the places of
+ * `city` when one is given; null after a cancel, or after a failure, which "获取位置信息失败" tells.
  */
-export async function pickPlace(longitude: unknown, latitude: unknown): Promise<PickedPlace | null> {
+export async function pickPlace(longitude: unknown, latitude: unknown, city = ''): Promise<PickedPlace | null> {
   const lng = Number(longitude)
   const lat = Number(latitude)
   let picked
   try {
-    picked = await platform.mapPicker.chooseLocation(lng > 0 && lat > 0 ? { longitude: lng, latitude: lat } : {})
+    picked = await platform.mapPicker.chooseLocation(
+      lng > 0 && lat > 0 ? { longitude: lng, latitude: lat } : city ? { city } : {},
+    )
   } catch (err) {
     if (!String((err as { errMsg?: unknown })?.errMsg ?? '').includes('cancel')) void showMsg('获取位置信息失败')
     return null

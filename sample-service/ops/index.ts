@@ -13,6 +13,7 @@ import products from './products'
 import catalogue from './catalogue'
 import account from './account'
 import orders from './orders'
+import franchise from './franchise'
 import monitor from './monitor'
 import booking from './booking'
 
@@ -30,6 +31,7 @@ export const ops = collectOps(
   catalogue,
   account,
   orders,
+  franchise,
   monitor,
   booking,
 )

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { TEST_TOKEN_HEADER, hostSettingsFromEnv } from '../scripts/settings.mjs'
 import { MESSAGE_LIMIT } from './push'
 import { startHost } from './testing'
@@ -564,6 +564,28 @@ function raw(path: string, headers: Record<string, string>, at = base): Promise<
 }
 
 describe('host time limits', () => {
+  it('logs a client that aborts its request as one line, not as a host error', async () => {
+    const lines: string[] = []
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { app, base: at } = await startHost(
+      { ...hostSettingsFromEnv({}), distDir: '/nonexistent' },
+      { log: (line) => lines.push(line) },
+    )
+    const { port } = new URL(at)
+    const socket = connect(Number(port), '127.0.0.1', () =>
+      socket.write(
+        `POST /__bridge/request HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"u`,
+      ),
+    )
+    socket.on('error', () => undefined)
+    await new Promise((r) => setTimeout(r, 100))
+    socket.destroy()
+    await expect.poll(() => lines).toContain('web host: POST /__bridge/request aborted by the client')
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+    await app.close()
+  })
+
   it('closes a connection that sends its request too slowly, or stays idle after a reply', async () => {
     const { app, base: at } = await startHost(
       { ...hostSettingsFromEnv({}), requestTimeoutMs: 200, connectionTimeoutMs: 400, distDir: '/nonexistent' },

@@ -564,23 +564,30 @@ function raw(path: string, headers: Record<string, string>, at = base): Promise<
 }
 
 describe('host time limits', () => {
-  it('logs a client that aborts its request as one line, not as a host error', async () => {
+  it('logs a client that aborts an upload as one line, not as a host error', async () => {
     const lines: string[] = []
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const budget = new ReplyBudget(1024 * 1024)
     const { app, base: at } = await startHost(
-      { ...hostSettingsFromEnv({}), distDir: '/nonexistent' },
-      { log: (line) => lines.push(line) },
+      { ...hostSettingsFromEnv({}), serviceBase: `${up}/`, distDir: '/nonexistent' },
+      { log: (line) => lines.push(line), budget },
     )
     const { port } = new URL(at)
+    const b = 'zlv-boundary'
+    const target = JSON.stringify({ url: `${up}/upload`, name: 'image' })
+    const part = (head: string) => `--${b}\r\ncontent-disposition: form-data; ${head}\r\n\r\n`
     const socket = connect(Number(port), '127.0.0.1', () =>
       socket.write(
-        `POST /__bridge/request HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"u`,
+        `POST /__bridge/upload HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+          `content-type: multipart/form-data; boundary=${b}\r\ncontent-length: 100000\r\n\r\n` +
+          `${part('name="target"')}${target}\r\n${part('name="file"; filename="a.png"')}${'x'.repeat(5000)}`,
       ),
     )
     socket.on('error', () => undefined)
-    await new Promise((r) => setTimeout(r, 100))
+    // The file has begun to arrive.
+    await expect.poll(() => budget.inUse).toBeGreaterThan(0)
     socket.destroy()
-    await expect.poll(() => lines).toContain('web host: POST /__bridge/request aborted by the client')
+    await expect.poll(() => lines).toContain('web host: POST /__bridge/upload aborted by the client')
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
     await app.close()

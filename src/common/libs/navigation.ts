@@ -2,7 +2,6 @@ import { globalData } from '@/globalData'
 import {
   afterDelay,
   asPageUrl,
-  backWithinPage,
   buildFullPath,
   getCurrentPages,
   navigateBack,
@@ -45,15 +44,13 @@ export function returnBack(): void {
   void navigateBack()
 }
 
-/** A bar's back arrow, as the back key: the open popup, then the page's onBackPress, then back one page; a page opened alone stays. */
+/** Back one page; a page opened alone stays, as there is nothing to go back to. */
 export function backUnlessAlone(): void {
-  if (backWithinPage('navigateBack')) return
   if (getCurrentPages().length > 1) void navigateBack()
 }
 
-/** As backUnlessAlone; to the home tab when this page is the only one (opened from a notification). */
+/** Back one page; to the home tab when this page is the only one (opened from a notification). */
 export function returnBackIndex(): void {
-  if (backWithinPage('navigateBack')) return
   if (getCurrentPages().length <= 1) void switchTab({ url: '/pages/index/index' })
   else void navigateBack()
 }

@@ -36,6 +36,14 @@ function service(rows: Row[]) {
   }
 }
 
+/** The service's saves, each answered only when the test releases it (`held.shift()!()`). */
+function heldSaves(s: ReturnType<typeof service>) {
+  const held: Array<() => void> = []
+  const save = s.saveCartById as (r: RecordedRequest) => FakeReply
+  const saveCartById: FakeReply = (req) => new Promise<FakeReply>((resolve) => held.push(() => resolve(save(req))))
+  return { held, replies: { ...s, saveCartById } }
+}
+
 async function open(query: Record<string, string | number>, replies: Record<string, FakeReply | FakeReply[]>) {
   currentFake().storage.setSync('is_login', 1)
   globalData.is_login = true
@@ -79,17 +87,8 @@ describe('cart', () => {
 
   it('saves a line one at a time, the latest count last, and reloads after it', async () => {
     const s = service([row(1, '12.50', 1)])
-    const held: Array<() => void> = []
-    const m = await open(
-      {},
-      {
-        ...s,
-        saveCartById: (req) =>
-          new Promise<FakeReply>((resolve) =>
-            held.push(() => resolve((s.saveCartById as (r: RecordedRequest) => FakeReply)(req))),
-          ),
-      },
-    )
+    const { held, replies } = heldSaves(s)
+    const m = await open({}, replies)
     const plus = m.wrapper.find('[aria-label="增加"]')
     await m.tap(plus)
     await m.tap(plus)
@@ -127,17 +126,8 @@ describe('cart', () => {
 
   it('selects all with every save side by side, and reloads once all have answered', async () => {
     const s = service([row(1, '12.50', 1, '0'), row(2, '3.00', 2, '1')])
-    const held: Array<() => void> = []
-    const m = await open(
-      {},
-      {
-        ...s,
-        saveCartById: (req) =>
-          new Promise<FakeReply>((resolve) =>
-            held.push(() => resolve((s.saveCartById as (r: RecordedRequest) => FakeReply)(req))),
-          ),
-      },
-    )
+    const { held, replies } = heldSaves(s)
+    const m = await open({}, replies)
     await m.tap(m.wrapper.find('.cart__all'))
     expect(m.saves()).toEqual([
       { id: 1, status: 1, number: 1 },
@@ -180,7 +170,7 @@ describe('cart', () => {
   it('hands the selected lines to the confirmation, and asks for one when none is', async () => {
     const s = service([row(1, '12.50', 2), row(2, '3.00', 1, '0')])
     const m = await open({}, s)
-    await m.tap(m.wrapper.find('.cart__settle'))
+    await m.tap(m.wrapper.find('.pay-bar__submit'))
     expect(m.fake.storage.getSync('goodsList')).toEqual([
       expect.objectContaining({
         id: 1,
@@ -198,7 +188,7 @@ describe('cart', () => {
     const s = service([row(1, '12.50', 2, '0')])
     const m = await open({ type: 5 }, s)
     expect(m.wrapper.find('.cart__price').exists()).toBe(false)
-    await m.tap(m.wrapper.find('.cart__settle'))
+    await m.tap(m.wrapper.find('.pay-bar__submit'))
     expect(m.fake.storage.getSync('goodsList')).toEqual([])
     expect(m.fake.dialogs.map((d) => d.content)).toEqual(['请选择商品后再提交'])
     expect(await pageStack()).toHaveLength(1)

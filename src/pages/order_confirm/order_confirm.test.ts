@@ -77,7 +77,7 @@ async function open(
   const text = () => m.wrapper.text()
   const sent = () => m.fake.requests.filter((r) => r.url.endsWith('pay/createServiceOrder'))
   const create = async () => {
-    await m.wrapper.find('.confirm__submit').trigger('click')
+    await m.wrapper.find('.pay-bar__submit').trigger('click')
     await m.flush()
   }
   return { ...m, text, sent, create }
@@ -180,7 +180,7 @@ describe('goods order confirmation', () => {
   ])('shows the empty state for %s and sends nothing', async (_c, stored) => {
     const m = await open({ type: 2 }, stored)
     expect(m.wrapper.find('.zlv-empty').exists()).toBe(true)
-    expect(m.wrapper.find('.confirm__submit').exists()).toBe(false)
+    expect(m.wrapper.find('.pay-bar__submit').exists()).toBe(false)
     expect(m.fake.requests).toHaveLength(0)
   })
 })
@@ -212,6 +212,6 @@ describe('goods order confirmation: refusals', () => {
     release({ data: { result: 0, code: 0, msg: '库存不足', data: null } })
     await m.flush()
     expect(m.fake.dialogs.map((d) => d.content)).toEqual(['库存不足'])
-    expect(m.wrapper.find('.confirm__submit').attributes('disabled')).toBeUndefined()
+    expect(m.wrapper.find('.pay-bar__submit').attributes('disabled')).toBeUndefined()
   })
 })

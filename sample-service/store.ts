@@ -7,6 +7,7 @@ import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
+import { seedPromotion } from './seed/promotion'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
 export function passwordDigest(password: string, suffix: string): string {
@@ -140,6 +141,8 @@ export class Store {
   products: StoredProduct[] = seedProducts()
   /** Orders of every member; new ones get ids after the highest. */
   orders: StoredOrder[] = seedOrders(this.products)
+  /** Invitation letters and their sign-ups, the opening activity's customers, promotion material. */
+  promotion = seedPromotion(this.files)
 
   constructor(readonly passwordSuffix: string) {
     this.members = [...seedMembers(), ...roleMembers()]

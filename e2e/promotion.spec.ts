@@ -57,3 +57,14 @@ test.describe('on the map', () => {
     await expect(page).toHaveURL(/\/pages\/detail_service\/detail_service\?id=101&invite_user_id=10004$/)
   })
 })
+
+test('an offer picture opens the franchise form', async ({ page }) => {
+  await page.goto(
+    '/pages/image/image/image?url=storage%2Fdefault%2Finit%2Foffer_3.jpg&type=2&level=3&title=%E6%9C%8D%E5%8A%A1%E7%AB%99',
+  )
+  await expect(page.locator('section.zlv-page:visible .zlv-titlebar')).toHaveText('服务站')
+  const picture = pageFrame(page, 'pages/image/image/image')
+  await expect(picture.locator('.picture__img')).toHaveJSProperty('naturalWidth', 600)
+  await page.getByRole('button', { name: '我要加盟' }).tap()
+  await expect(page).toHaveURL(/\/pages\/online_attract\/online_attract\?level=3$/)
+})

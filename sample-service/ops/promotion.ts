@@ -128,7 +128,10 @@ export default defineOps({
     if (!realname) return fail('称呼不能为空')
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
     if (!address) return fail('地址不能为空')
-    if (tooLong(params, ['realname', 'address', 'province', 'city', 'area', 'street']) || param(params, 'location_address').length > 200)
+    if (
+      tooLong(params, ['realname', 'address', 'province', 'city', 'area', 'street']) ||
+      param(params, 'location_address').length > 200
+    )
       return fail('填写内容过长')
     if (store.promotion.customers.some((c) => c.guarder_mobile === mobile)) return fail('该手机号已领取过')
     keep(store.promotion.customers, {

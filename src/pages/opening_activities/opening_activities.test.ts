@@ -70,18 +70,27 @@ describe('opening activity page', () => {
   })
 
   it('checks the customer form, picks the place and hides the form after an accepted submit', async () => {
-    const m = await open({}, {
-      receiveCard: [reply(null, 0, '该手机号已领取过'), reply(null, 1, '提交成功')],
-      'geocoder/v3/geocode/regeo': {
-        data: {
-          status: '1',
-          regeocode: {
-            formatted_address: '上海市静安区静安寺街道南京西路1686号',
-            addressComponent: { province: '上海市', city: [], district: '静安区', adcode: '310106', township: '静安寺街道' },
+    const m = await open(
+      {},
+      {
+        receiveCard: [reply(null, 0, '该手机号已领取过'), reply(null, 1, '提交成功')],
+        'geocoder/v3/geocode/regeo': {
+          data: {
+            status: '1',
+            regeocode: {
+              formatted_address: '上海市静安区静安寺街道南京西路1686号',
+              addressComponent: {
+                province: '上海市',
+                city: [],
+                district: '静安区',
+                adcode: '310106',
+                township: '静安寺街道',
+              },
+            },
           },
         },
       },
-    })
+    )
     await customer(m).find('input[name=realname]').setValue('黄阿姨')
     await customer(m).find('.customer__btn').trigger('click')
     await m.flush()

@@ -5,9 +5,9 @@ import { mountPage, pageStack, type MountedPage } from '@/test/harness'
 import { pictureButtons } from './picture'
 
 const PAGE = 'pages/image/image/image'
-const bar = (m: MountedPage) => document.querySelectorAll('.picture__btn')
+const bar = () => document.querySelectorAll('.picture__btn')
 const tap = async (m: MountedPage, text: string) => {
-  const b = [...bar(m)].find((e) => e.textContent?.trim() === text) as HTMLElement
+  const b = [...bar()].find((e) => e.textContent?.trim() === text) as HTMLElement
   b.click()
   await m.flush()
 }
@@ -32,7 +32,7 @@ describe('picture page', () => {
     expect((await pageStack()).at(-1)).toBe('pages/online_attract/online_attract {"level":"3"}')
     m.wrapper.unmount()
     m = await mountPage(PAGE, { url: 'storage/offer/3.jpg' })
-    expect(bar(m)).toHaveLength(0)
+    expect(bar()).toHaveLength(0)
   })
 
   it('a recruiter’s offer shares the franchise form with the level and inviter, without asking for sign-in', async () => {

@@ -26,12 +26,12 @@ describe('picture page bar', () => {
 
 describe('picture page', () => {
   it('an offer picture of type 2 opens the franchise form with its level; no type and no save shows no bar', async () => {
-    let m = await mountPage(PAGE, { url: 'storage/offer/3.jpg', type: 2, level: 3, title: '服务站' })
+    const m = await mountPage(PAGE, { url: 'storage/offer/3.jpg', type: 2, level: 3, title: '服务站' })
     expect(m.wrapper.find('.picture__img').attributes('src')).toBe(globalData.domain + 'storage/offer/3.jpg')
     await tap(m, '我要加盟')
     expect((await pageStack()).at(-1)).toBe('pages/online_attract/online_attract {"level":"3"}')
     m.wrapper.unmount()
-    m = await mountPage(PAGE, { url: 'storage/offer/3.jpg' })
+    await mountPage(PAGE, { url: 'storage/offer/3.jpg' })
     expect(bar()).toHaveLength(0)
   })
 

@@ -142,7 +142,7 @@ export class Store {
   /** Orders of every member; new ones get ids after the highest. */
   orders: StoredOrder[] = seedOrders(this.products)
   /** Invitation letters and their sign-ups, the opening activity's customers, promotion material. */
-  promotion = seedPromotion(this.files)
+  promotion = seedPromotion()
 
   constructor(readonly passwordSuffix: string) {
     this.members = [...seedMembers(), ...roleMembers()]

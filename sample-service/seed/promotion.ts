@@ -1,8 +1,6 @@
 // Promotion: the members' summit invitation letters with their sign-ups, the opening activity
-// page, and the shared promotion material. Covers are real pictures of fixed sizes, so the
-// posters drawn from them have known sizes.
-import { encodePng } from '../media'
-import type { StoredFile } from '../store'
+// page, and the shared promotion material. Covers name their size, which the pictures the
+// service makes for them have, so the posters drawn from them have known sizes.
 
 export interface StoredLetter {
   id: number
@@ -53,11 +51,11 @@ export interface PromotionSeed {
 }
 
 /** The sizes of the stored covers (width × height). */
-export const LETTER_COVER = { path: 'storage/default/sample/invite_letter.png', width: 750, height: 1000 }
+export const LETTER_COVER = { path: 'storage/default/sample/invite_letter_750x1000.png', width: 750, height: 1000 }
 export const MATERIAL_COVERS = [
-  { path: 'storage/default/sample/material_tall.png', width: 750, height: 1200 },
-  { path: 'storage/default/sample/material_square.png', width: 640, height: 640 },
-  { path: 'storage/default/sample/material_wide.png', width: 900, height: 600 },
+  { path: 'storage/default/sample/material_750x1200.png', width: 750, height: 1200 },
+  { path: 'storage/default/sample/material_640x640.png', width: 640, height: 640 },
+  { path: 'storage/default/sample/material_900x600.png', width: 900, height: 600 },
 ]
 
 export const MATERIAL_CATES = [
@@ -76,24 +74,6 @@ const DESCS = [
   '社区长者食堂，营养又实惠',
 ]
 
-// A picture of stripes in the app's greens with a darker band at the foot, so a cover shows as one.
-function coverPng(width: number, height: number, shade: number): Buffer {
-  const base: [number, number, number] = [0x28 + shade * 8, 0xb8 - shade * 6, 0x8a]
-  return encodePng(width, height, (x, y) => {
-    if (y > height * 0.82) return [base[0] - 20, base[1] - 30, base[2] - 30]
-    return Math.floor((x + y) / 40) % 2 ? base : [base[0] + 40, Math.min(255, base[1] + 40), base[2] + 40]
-  })
-}
-
-let pictures: Array<[string, StoredFile]> | undefined
-function coverFiles(): Array<[string, StoredFile]> {
-  pictures ??= [LETTER_COVER, ...MATERIAL_COVERS].map((c, i) => [
-    c.path,
-    { type: 'image/png', data: coverPng(c.width, c.height, i) },
-  ])
-  return pictures
-}
-
 function materials(): StoredMaterial[] {
   return Array.from({ length: 30 }, (_, i) => {
     const params =
@@ -108,8 +88,7 @@ function materials(): StoredMaterial[] {
   })
 }
 
-export function seedPromotion(files: Map<string, StoredFile>): PromotionSeed {
-  for (const [path, file] of coverFiles()) files.set(path, file)
+export function seedPromotion(): PromotionSeed {
   return {
     letters: [
       // An address kept as plain http: it is shared as https.

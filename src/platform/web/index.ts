@@ -1,5 +1,6 @@
 import type {
   AlbumService,
+  CanvasService,
   ImagesService,
   LocationService,
   MapPickerService,
@@ -69,6 +70,11 @@ const webAlbum = onDemand<AlbumService>(
   ['saveImage', 'isAuthorized', 'openSettings'],
 )
 
+const webCanvas = onDemand<CanvasService>(
+  () => import('./canvas').then((m) => m.webCanvas),
+  ['getImageInfo', 'draw', 'toTempFilePath', 'createQr'],
+)
+
 /** A listener given before the service's code has loaded is handed on once it has. */
 function listenOnLoad<S>(load: () => Promise<S>, listen: (s: S) => () => void): () => void {
   let off: (() => void) | undefined
@@ -115,5 +121,6 @@ export function createWebPlatform(): Platform {
     album: webAlbum,
     wechatPhone: webWechatPhone,
     media: webMedia,
+    canvas: webCanvas,
   }
 }

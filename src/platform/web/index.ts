@@ -1,6 +1,7 @@
 import type {
   AlbumService,
   CanvasService,
+  ChartsService,
   ImagesService,
   LocationService,
   MapPickerService,
@@ -75,6 +76,9 @@ const webCanvas = onDemand<CanvasService>(
   ['getImageInfo', 'draw', 'toTempFilePath', 'createQr'],
 )
 
+// echarts comes with the first chart a page draws.
+const webCharts = onDemand<ChartsService>(() => import('./charts').then((m) => m.webCharts), ['create'])
+
 /** A listener given before the service's code has loaded is handed on once it has. */
 function listenOnLoad<S>(load: () => Promise<S>, listen: (s: S) => () => void): () => void {
   let off: (() => void) | undefined
@@ -122,5 +126,6 @@ export function createWebPlatform(): Platform {
     wechatPhone: webWechatPhone,
     media: webMedia,
     canvas: webCanvas,
+    charts: webCharts,
   }
 }

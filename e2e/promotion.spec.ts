@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openHome, pageFrame, serviceBase, test } from './fixtures'
+import jsQR from 'jsqr'
+import { expect, loginAs, openHome, pageFrame, serviceBase, test, zlv } from './fixtures'
 
 const LI = '13900139000'
 
@@ -67,4 +69,74 @@ test('an offer picture opens the franchise form', async ({ page }) => {
   await expect(picture.locator('.picture__img')).toHaveJSProperty('naturalWidth', 600)
   await page.getByRole('button', { name: '我要加盟' }).tap()
   await expect(page).toHaveURL(/\/pages\/online_attract\/online_attract\?level=3$/)
+})
+
+interface SavedPicture {
+  width: number
+  height: number
+  /** The RGBA pixels of the square at (x, y). */
+  square: number[]
+}
+
+/** The picture the browser downloads when the page saves one, with the pixels of one square of it. */
+async function savedPicture(page: Page, save: () => Promise<void>, x: number, y: number, side: number) {
+  const [download] = await Promise.all([page.waitForEvent('download'), save()])
+  const b64 = readFileSync(await download.path()).toString('base64')
+  return page.evaluate(
+    async (a) => {
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + a.b64
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const square = Array.from(ctx.getImageData(a.x, a.y, a.side, a.side).data)
+      return { width: img.naturalWidth, height: img.naturalHeight, square }
+    },
+    { b64, x, y, side },
+  ) as Promise<SavedPicture>
+}
+
+/** The QR text in the square (padded with white, as a scanner needs). */
+function qrIn(square: number[], side: number): string | undefined {
+  const pad = 20
+  const size = side + 2 * pad
+  const out = new Uint8ClampedArray(size * size * 4).fill(255)
+  for (let r = 0; r < side; r++) out.set(square.slice(r * side * 4, (r + 1) * side * 4), ((r + pad) * size + pad) * 4)
+  return jsQR(out, size, size)?.data
+}
+
+test('a member makes a course poster and saves it', async ({ page }) => {
+  await openHome(page)
+  await loginAs(page)
+  await zlv(page, (z) => void z.container.navigateTo({ url: '/pages/image/poster/poster?type=1&id=162&spec_id=16201' }))
+  const poster = pageFrame(page, 'pages/image/poster/poster')
+  await expect(poster.getByRole('button', { name: '分享朋友圈' })).toHaveCount(0)
+  // Drawn at the cover's natural width: 600 × (400 + 70 + 180 rpx) on a 390 px wide screen.
+  await expect
+    .poll(() => poster.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
+    .toEqual([600, 564])
+  const saved = await savedPicture(page, () => poster.getByRole('button', { name: '保存到手机' }).tap(), 515, 443, 72)
+  expect([saved.width, saved.height]).toEqual([600, 564])
+  expect(qrIn(saved.square, 72)).toBe(`${serviceBase}class_scan?id=162&invite_user_id=10001&spec_id=16201`)
+  await expect(dialog(page, '保存成功')).toBeVisible()
+})
+
+test('a site owner makes the site poster', async ({ page }) => {
+  await openHome(page)
+  await loginAs(page, '13600136000')
+  await zlv(page, (z) => void z.container.navigateTo({ url: '/pages/detail_site/detail_site?id=104' }))
+  await pageFrame(page, 'pages/detail_site/detail_site').getByText('生成我的推广海报').tap()
+  const poster = pageFrame(page, 'pages/image/site_poster/site_poster')
+  await expect(poster.getByText('生成我的推广海报')).toBeVisible()
+  // 600 wide; the code sits 20 rpx under the cover and the canvas ends 35 px under it.
+  await expect
+    .poll(() => poster.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
+    .toEqual([600, 515])
+  const saved = await savedPicture(page, () => poster.getByRole('button', { name: '保存到手机' }).tap(), 518, 410, 72)
+  expect(qrIn(saved.square, 72)).toBe(`${serviceBase}site_scan?id=104`)
+  await poster.getByRole('button', { name: '返回' }).tap()
+  await expect(page).toHaveURL(/\/pages\/detail_site\/detail_site\?id=104$/)
 })

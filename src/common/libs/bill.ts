@@ -87,7 +87,9 @@ export function useBill(): Bill {
   // Draws run one after another in the order they were asked, so a later one lies over an earlier.
   let queue: Promise<unknown> = Promise.resolve()
 
-  function createBill(delay: number, size: { width: number; height: number }, commands: CanvasCommand[]): void {
+  function createBill(delay: number, area: { width: number; height: number }, commands: CanvasCommand[]): void {
+    // A canvas has whole pixels.
+    const size = { width: Math.round(area.width), height: Math.round(area.height) }
     const mine = ++latest
     bill_url.value = ''
     timers.setTimeout(() => {

@@ -71,17 +71,16 @@ test('an offer picture opens the franchise form', async ({ page }) => {
   await expect(page).toHaveURL(/\/pages\/online_attract\/online_attract\?level=3$/)
 })
 
-interface SavedPicture {
+interface Pixels {
+  /** The whole picture's size. */
   width: number
   height: number
-  /** The RGBA pixels of the square at (x, y). */
-  square: number[]
+  /** The RGBA pixels of the area asked, row by row. */
+  rgba: number[]
 }
 
-/** The picture the browser downloads when the page saves one, with the pixels of one square of it. */
-async function savedPicture(page: Page, save: () => Promise<void>, x: number, y: number, side: number) {
-  const [download] = await Promise.all([page.waitForEvent('download'), save()])
-  const b64 = readFileSync(await download.path()).toString('base64')
+/** A PNG's size and the pixels of one area of it, read by the browser's own decoder. */
+function pixelsOf(page: Page, png: Buffer, area?: { x: number; y: number; side: number }): Promise<Pixels> {
   return page.evaluate(
     async (a) => {
       const img = new Image()
@@ -92,19 +91,34 @@ async function savedPicture(page: Page, save: () => Promise<void>, x: number, y:
       c.height = img.naturalHeight
       const ctx = c.getContext('2d')!
       ctx.drawImage(img, 0, 0)
-      const square = Array.from(ctx.getImageData(a.x, a.y, a.side, a.side).data)
-      return { width: img.naturalWidth, height: img.naturalHeight, square }
+      const { x, y, side } = a.area ?? { x: 0, y: 0, side: Math.min(c.width, c.height) }
+      return { width: c.width, height: c.height, rgba: Array.from(ctx.getImageData(x, y, side, side).data) }
     },
-    { b64, x, y, side },
-  ) as Promise<SavedPicture>
+    { b64: png.toString('base64'), area },
+  )
 }
 
-/** The QR text in the square (padded with white, as a scanner needs). */
-function qrIn(square: number[], side: number): string | undefined {
+/**
+ * The picture the browser downloads when the page saves one. Until its export is done the page
+ * only says the poster is on its way, so the save is tapped again a little later.
+ */
+async function saved(page: Page, save: () => Promise<void>): Promise<Buffer> {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    const download = page.waitForEvent('download', { timeout: 1000 }).catch(() => null)
+    await save()
+    const d = await download
+    if (d) return readFileSync(await d.path())
+  }
+  throw new Error('nothing was saved')
+}
+
+/** The QR text in a square of pixels, padded with white as a scanner needs. */
+function qrIn(rgba: number[]): string | undefined {
+  const side = Math.round(Math.sqrt(rgba.length / 4))
   const pad = 20
   const size = side + 2 * pad
   const out = new Uint8ClampedArray(size * size * 4).fill(255)
-  for (let r = 0; r < side; r++) out.set(square.slice(r * side * 4, (r + 1) * side * 4), ((r + pad) * size + pad) * 4)
+  for (let r = 0; r < side; r++) out.set(rgba.slice(r * side * 4, (r + 1) * side * 4), ((r + pad) * size + pad) * 4)
   return jsQR(out, size, size)?.data
 }
 
@@ -118,9 +132,10 @@ test('a member makes a course poster and saves it', async ({ page }) => {
   await expect
     .poll(() => poster.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
     .toEqual([600, 564])
-  const saved = await savedPicture(page, () => poster.getByRole('button', { name: '保存到手机' }).tap(), 515, 443, 72)
-  expect([saved.width, saved.height]).toEqual([600, 564])
-  expect(qrIn(saved.square, 72)).toBe(`${serviceBase}class_scan?id=162&invite_user_id=10001&spec_id=16201`)
+  const png = await saved(page, () => poster.getByRole('button', { name: '保存到手机' }).tap())
+  const code = await pixelsOf(page, png, { x: 515, y: 443, side: 72 })
+  expect([code.width, code.height]).toEqual([600, 564])
+  expect(qrIn(code.rgba)).toBe(`${serviceBase}class_scan?id=162&invite_user_id=10001&spec_id=16201`)
   await expect(dialog(page, '保存成功')).toBeVisible()
 })
 
@@ -135,8 +150,53 @@ test('a site owner makes the site poster', async ({ page }) => {
   await expect
     .poll(() => poster.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
     .toEqual([600, 515])
-  const saved = await savedPicture(page, () => poster.getByRole('button', { name: '保存到手机' }).tap(), 518, 410, 72)
-  expect(qrIn(saved.square, 72)).toBe(`${serviceBase}site_scan?id=104`)
+  const png = await saved(page, () => poster.getByRole('button', { name: '保存到手机' }).tap())
+  expect(qrIn((await pixelsOf(page, png, { x: 518, y: 410, side: 72 })).rgba)).toBe(`${serviceBase}site_scan?id=104`)
   await poster.getByRole('button', { name: '返回' }).tap()
   await expect(page).toHaveURL(/\/pages\/detail_site\/detail_site\?id=104$/)
+})
+
+test('a member shows the join-us card', async ({ page }) => {
+  await openHome(page)
+  await loginAs(page)
+  await zlv(page, (z) => void z.container.navigateTo({ url: '/pages/user_qrcode/user_qrcode' }))
+  const card = pageFrame(page, 'pages/user_qrcode/user_qrcode')
+  await expect(card.getByText('张伟')).toBeVisible()
+  await expect(card.getByText('13800138000')).toBeVisible()
+  const code = card.getByRole('img', { name: '二维码' })
+  await expect(code).toBeVisible()
+  expect(qrIn((await pixelsOf(page, await code.screenshot())).rgba)).toBe(`${serviceBase}download/zelvaro`)
+  await expect(card.getByText('扫描查看下载APP')).toBeVisible()
+})
+
+test('staff compose material and switch the QR', async ({ page }) => {
+  await openHome(page)
+  await loginAs(page, '13500135000')
+  await zlv(
+    page,
+    (z) => void z.container.navigateTo({ url: '/pages/image/image_list/image_list?type=worker_material' }),
+  )
+  const list = pageFrame(page, 'pages/image/image_list/image_list')
+  await expect(page.locator('section.zlv-page:visible .zlv-titlebar')).toHaveText('共享素材')
+  await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  await expect(list.locator('.materials__item')).toHaveCount(15)
+  // The second material: a 640 × 640 picture whose entries add source=material to its link.
+  await list.locator('.materials__item').nth(1).tap()
+
+  const composer = pageFrame(page, 'pages/image/canvas/canvas')
+  await expect(page.locator('section.zlv-page:visible .zlv-titlebar')).toHaveText('共享素材预览')
+  await expect
+    .poll(() => composer.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
+    .toEqual([640, 749])
+  const save = () => page.getByRole('button', { name: '保存到本地' }).tap()
+  const area = { x: 556, y: 650, side: 74 }
+  let png = await saved(page, save)
+  expect(qrIn((await pixelsOf(page, png, area)).rgba)).toBe(`${serviceBase}download/zelvaro?source=material`)
+
+  await page.getByRole('button', { name: '招商二维码' }).tap()
+  await expect(page.getByRole('button', { name: '招商二维码 √' })).toBeVisible()
+  png = await saved(page, save)
+  expect(qrIn((await pixelsOf(page, png, area)).rgba)).toBe(
+    `${serviceBase}bs_scan?invite_user_id=10005&source=material`,
+  )
 })

@@ -64,6 +64,30 @@ export async function loadAvatar(avatar: unknown): Promise<PictureInfo | null> {
   return (await loadPicture(filterImage(avatar))) ?? loadPicture(filterImage(DEFAULT_AVATAR))
 }
 
+/** Runs a poster's drawing under "生成海报中..."; a failure says "生成海报失败!"; the indicator always hides. */
+export async function drawingPoster(draw: () => Promise<void>): Promise<void> {
+  platform.ui.showLoading({ title: '生成海报中...' })
+  try {
+    await draw()
+  } catch {
+    void showMsg('生成海报失败!')
+  } finally {
+    platform.ui.hideLoading()
+  }
+}
+
+/** The QR code of `text` at (x, y), `side` pixels square, with its tip (13 px) under it. */
+export async function drawQr(
+  d: Drawing,
+  text: string,
+  code: { x: number; y: number; side: number },
+  tip: { text: string; x: number; y: number; color: string },
+): Promise<void> {
+  const path = await platform.canvas.createQr(text, code.side)
+  d.image(path, code.x, code.y, code.side, code.side, true)
+  d.text(tip.text, tip.x, tip.y, 13, tip.color)
+}
+
 export interface Bill {
   /** The canvas element the page shows: `<canvas ref="bill">`. */
   canvas: Readonly<Ref<HTMLCanvasElement | null>>

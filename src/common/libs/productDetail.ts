@@ -8,6 +8,7 @@ import { showToast } from './dialogs'
 import { bindParent, getMember } from './member'
 import { getUrlParam } from './records'
 import { $api } from './request'
+import { shareAnswer } from './shareWechat'
 
 /** A query value as a number; anything that is not one counts as 0. */
 export function positive(v: unknown): number {
@@ -114,14 +115,7 @@ export function useProductMember(basePath: string, inviteUserId: () => number, s
 
   onShareAppMessage(() => {
     void initShareOptions()
-    return {
-      title: share.title,
-      path: share.path,
-      imageUrl: share.imageUrl,
-      desc: share.summary,
-      url: share.href,
-      type: 2,
-    }
+    return shareAnswer(share, 2)
   })
 
   return { is_login, info, share, initShareOptions, makeCodeInvite }

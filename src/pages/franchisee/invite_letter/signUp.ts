@@ -1,5 +1,6 @@
 // The summit letter's sign-up: which letter a link names, and the form's checks in their order.
 import { parseJson } from '@/common/libs/checks'
+import { decodedText } from '@/common/libs/records'
 import type { PageQuery } from '@/platform/container'
 import type { InviteLetterSignUp } from '@/types'
 
@@ -10,12 +11,7 @@ import type { InviteLetterSignUp } from '@/types'
 export function letterIdOf(query: PageQuery): number {
   let id: string | undefined = query.id
   if (query.q) {
-    let link = query.q
-    try {
-      link = decodeURIComponent(link)
-    } catch {
-      // A link that is not encoded is read as it stands.
-    }
+    const link = decodedText(query.q)
     const at = link.indexOf('?')
     if (at >= 0 && at < link.length - 1) id = parseJson(link.slice(at + 1)).id
   }

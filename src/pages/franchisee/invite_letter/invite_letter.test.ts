@@ -64,7 +64,14 @@ const form = (m: MountedPage) => m.wrapper.find('form.sign')
 async function fillForm(m: MountedPage, f: SignUpForm): Promise<void> {
   for (const k of ['mobile', 'name', 'inviter_name', 'city', 'money'] as const)
     await form(m).find(`input[name=${k}]`).setValue(f[k])
-  await form(m).find('select').setValue(String(f.is_hotel))
+  if (f.is_hotel !== '') {
+    await form(m).find('[role=button]').trigger('click')
+    await m.flush()
+    document.querySelectorAll<HTMLElement>('.van-picker-column__item')[f.is_hotel === 1 ? 0 : 1].click()
+    await m.flush()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await m.flush()
+  }
   for (const v of [...f.groupOne, ...f.groupTwo]) await form(m).find(`input[value="${v}"]`).setValue(true)
 }
 const tapSignUp = async (m: MountedPage) => {

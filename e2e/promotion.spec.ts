@@ -103,15 +103,19 @@ function pixelsOf(page: Page, png: Buffer, area?: { x: number; y: number; side: 
 }
 
 /**
- * The picture the browser downloads when the page saves one. Until its export is done the page
- * only says the poster is on its way, so the save is tapped again a little later.
+ * The picture the browser downloads when the page saves one, once "保存成功" is confirmed. Until
+ * its export is done the page only says the poster is on its way, so the save is tapped again.
  */
 async function saved(page: Page, save: () => Promise<void>): Promise<Buffer> {
   for (let attempt = 0; attempt < 10; attempt++) {
     const download = page.waitForEvent('download', { timeout: 1000 }).catch(() => null)
     await save()
     const d = await download
-    if (d) return readFileSync(await d.path())
+    if (!d) continue
+    const ok = dialog(page, '保存成功')
+    await ok.getByRole('button', { name: '确定' }).tap()
+    await expect(ok).toBeHidden()
+    return readFileSync(await d.path())
   }
   throw new Error('nothing was saved')
 }
@@ -140,7 +144,6 @@ test('a member makes a course poster and saves it', async ({ page }) => {
   const code = await pixelsOf(page, png, { x: 515, y: 443, side: 72 })
   expect([code.width, code.height]).toEqual([600, 564])
   expect(qrIn(code.rgba)).toBe(`${serviceBase}class_scan?id=162&invite_user_id=10001&spec_id=16201`)
-  await expect(dialog(page, '保存成功')).toBeVisible()
 })
 
 test('a site owner makes the site poster', async ({ page }) => {

@@ -13,6 +13,7 @@ import products from './products'
 import catalogue from './catalogue'
 import account from './account'
 import promotion from './promotion'
+import booking from './booking'
 
 export const ops = collectOps(
   shell,
@@ -28,4 +29,5 @@ export const ops = collectOps(
   catalogue,
   account,
   promotion,
+  booking,
 )

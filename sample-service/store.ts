@@ -5,9 +5,11 @@ import { seedAccounts, type AccountSeed } from './seed/account'
 import { evaluableOrders, seedCatalogue, type CatalogueStore } from './seed/catalogue'
 import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
+import type { StoredFile } from './media'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 import { seedPromotion } from './seed/promotion'
+import { seedMonitor, type MonitorStore } from './seed/monitor'
 import { seedBooking, withOffers, type BookingSeed } from './seed/booking'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
@@ -19,10 +21,7 @@ export function passwordDigest(password: string, suffix: string): string {
 
 export const DEMO_PASSWORD = '123456'
 
-export interface StoredFile {
-  type: string
-  data: Buffer
-}
+export type { StoredFile } from './media'
 
 /** What the next update check answers; null answers "no update". */
 export interface UpdateOffer {
@@ -144,6 +143,8 @@ export class Store {
   orders: StoredOrder[] = seedOrders(this.products)
   /** Invitation letters and their sign-ups, the opening activity's customers, promotion material. */
   promotion = seedPromotion()
+  /** Service ports, bed devices and warnings of the followed elders. */
+  monitor: MonitorStore = seedMonitor()
   /** The coupons the services offer, and the members' carts. */
   booking: BookingSeed
 

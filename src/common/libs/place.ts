@@ -1,3 +1,4 @@
+import { globalData } from '@/globalData'
 import { platform, type MapPlace } from '@/platform'
 import type { Place, UpdateAddressPayload } from '@/types'
 import { showMsg } from './dialogs'
@@ -31,19 +32,24 @@ export type PickedPlace = Pick<Place, 'longitude' | 'latitude' | 'location_addre
   Partial<Pick<Place, 'adcode' | 'province' | 'city' | 'area' | 'street'>>
 
 /**
- * Lets the user pick a place on the map (around `near` when it is a position) and reads its
+ * Lets the user pick a place on the map (around `near` when it is a position, else among the
+ * places of its city or the phone's) and reads its
  * region; `label` is the picked text kept when the geocoder fails. Null when nothing was picked
  * (a failure other than giving up shows "获取位置信息失败").
  */
 export async function pickPlace(
-  near: { longitude?: unknown; latitude?: unknown } = {},
+  near: { longitude?: unknown; latitude?: unknown; adcode?: unknown } = {},
   label: (p: MapPlace) => string = (p) => p.address,
 ): Promise<PickedPlace | null> {
   const lng = Number(near.longitude)
   const lat = Number(near.latitude)
+  // Without a point, the places of the given city (else the phone's) come first.
+  const city = String(Number(near.adcode) > 0 ? near.adcode : Number(globalData.adcode) > 0 ? globalData.adcode : '')
   let picked: MapPlace
   try {
-    picked = await platform.mapPicker.chooseLocation(lng > 0 && lat > 0 ? { longitude: lng, latitude: lat } : {})
+    picked = await platform.mapPicker.chooseLocation(
+      lng > 0 && lat > 0 ? { longitude: lng, latitude: lat } : city ? { city } : {},
+    )
   } catch (err) {
     if (!String((err as { errMsg?: unknown })?.errMsg ?? '').includes('cancel')) void showMsg('获取位置信息失败')
     return null

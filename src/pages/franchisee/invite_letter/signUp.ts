@@ -1,6 +1,5 @@
 // The summit letter's sign-up: which letter a link names, and the form's checks in their order.
-import { parseJson } from '@/common/libs/checks'
-import { decodedText } from '@/common/libs/records'
+import { linkQuery } from '@/common/libs/productDetail'
 import type { PageQuery } from '@/platform/container'
 import type { InviteLetterSignUp } from '@/types'
 
@@ -9,12 +8,8 @@ import type { InviteLetterSignUp } from '@/types'
  * `id` names none), else the query's `id`; 0 when neither names one.
  */
 export function letterIdOf(query: PageQuery): number {
-  let id: string | undefined = query.id
-  if (query.q) {
-    const link = decodedText(query.q)
-    const at = link.indexOf('?')
-    if (at >= 0 && at < link.length - 1) id = parseJson(link.slice(at + 1)).id
-  }
+  const link = linkQuery(query.q)
+  const id = Object.keys(link).length ? link.id : query.id
   const n = id === undefined || id === '' ? 0 : Number(id)
   return Number.isInteger(n) && n > 0 ? n : 0
 }

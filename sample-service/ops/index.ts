@@ -13,6 +13,7 @@ import products from './products'
 import catalogue from './catalogue'
 import account from './account'
 import orders from './orders'
+import promotion from './promotion'
 import franchise from './franchise'
 import monitor from './monitor'
 import booking from './booking'
@@ -31,6 +32,7 @@ export const ops = collectOps(
   catalogue,
   account,
   orders,
+  promotion,
   franchise,
   monitor,
   booking,

@@ -1,5 +1,6 @@
 import type {
   AlbumService,
+  CanvasService,
   ChartsService,
   ImagesService,
   LocationService,
@@ -73,6 +74,11 @@ const webAlbum = onDemand<AlbumService>(
 
 // The sandbox cashier loads with the first payment.
 const webPayment = onDemand<PaymentService>(() => import('./payment').then((m) => m.webPayment), ['requestPayment'])
+const webCanvas = onDemand<CanvasService>(
+  () => import('./canvas').then((m) => m.webCanvas),
+  ['getImageInfo', 'draw', 'toTempFilePath', 'createQr'],
+)
+
 // echarts comes with the first chart a page draws.
 const webCharts = onDemand<ChartsService>(() => import('./charts').then((m) => m.webCharts), ['create'])
 
@@ -123,6 +129,7 @@ export function createWebPlatform(): Platform {
     wechatPhone: webWechatPhone,
     media: webMedia,
     payment: webPayment,
+    canvas: webCanvas,
     charts: webCharts,
   }
 }

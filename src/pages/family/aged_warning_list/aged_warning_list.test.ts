@@ -116,7 +116,10 @@ describe('the warning log', () => {
     )
     m.fake.autoAnswer = true
     for (const card of cards(m)) {
-      await card.findAll('button').find((b) => b.text() === '已处理')!.trigger('click')
+      await card
+        .findAll('button')
+        .find((b) => b.text() === '已处理')!
+        .trigger('click')
       await m.flush()
     }
     expect(requestsTo(m, 'disposeAgedWarning').map((r) => r.data.id)).toEqual([100, 101])

@@ -5,6 +5,7 @@ import { seedAccounts, type AccountSeed } from './seed/account'
 import { evaluableOrders, seedCatalogue, type CatalogueStore } from './seed/catalogue'
 import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
+import type { StoredFile } from './media'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 import { seedMonitor, type MonitorStore } from './seed/monitor'
@@ -19,10 +20,7 @@ export function passwordDigest(password: string, suffix: string): string {
 
 export const DEMO_PASSWORD = '123456'
 
-export interface StoredFile {
-  type: string
-  data: Buffer
-}
+export type { StoredFile } from './media'
 
 /** What the next update check answers; null answers "no update". */
 export interface UpdateOffer {

@@ -49,13 +49,15 @@ describe('the note page', () => {
     expect(routes()).toEqual(['pages/user/user'])
   })
 
-  it('one picture: once uploaded the slot takes no more taps; a refusal keeps the text', async () => {
+  it('one picture: a cancel says nothing; once uploaded the slot takes no more taps; a refusal keeps the text', async () => {
     const m = await open()
+    await tap(m, '.notes__slot')
+    expect(dialogs(m)).toEqual([])
     m.fake.images.choices.push(['blob:p1'])
     await tap(m, '.notes__slot')
     expect(root(m).find('.notes__slot img').attributes('src')).toMatch(/storage\/upload\/blob:p1$/)
     await tap(m, '.notes__slot')
-    expect(m.fake.images.calls).toHaveLength(1)
+    expect(m.fake.images.calls).toHaveLength(2)
     await root(m).find('textarea').setValue('附合同照片')
     m.fake.reply('app/addFranchiseeApplyFollowDetail', { data: { result: 0, msg: '附件无效，请重新上传', data: null } })
     await tap(m, '.notes__btn')

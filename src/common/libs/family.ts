@@ -1,7 +1,7 @@
 import { globalData } from '@/globalData'
 import { $api } from './request'
 import { tipSuperviseTimeout } from './session'
-import { _getStorageSync } from './storage'
+import { _getStorageSync, _setStorageSync } from './storage'
 import type { PageName } from '@/platform/container'
 import { gotoView, type QueryRecord } from './navigation'
 
@@ -11,8 +11,8 @@ import { gotoView, type QueryRecord } from './navigation'
  */
 export async function goFamilyPage(name: PageName<'family'>, query: QueryRecord = {}, gate = false): Promise<void> {
   if (globalData.is_supervise_timeout) {
-    const agedId = parseInt(String(_getStorageSync('module_family_member.aged_id', 0)), 10)
-    if (!(agedId > 0)) {
+    const agedId = familyMember().aged_id
+    if (!agedId) {
       tipSuperviseTimeout()
       return
     }
@@ -28,4 +28,23 @@ export async function goFamilyPage(name: PageName<'family'>, query: QueryRecord 
     }
   }
   gotoView(name, query, gate, 'family')
+}
+
+/** The stored id as a number: absent, '' and anything not above 0 are none (0). */
+const storedId = (v: unknown): number => {
+  const n = parseInt(String(v ?? ''), 10)
+  return n > 0 ? n : 0
+}
+
+/** The elder and place the family pages follow (`module_family_member`), 0 for none. */
+export function familyMember(): { aged_id: number; place_id: number } {
+  return {
+    aged_id: storedId(_getStorageSync('module_family_member.aged_id', 0)),
+    place_id: storedId(_getStorageSync('module_family_member.place_id', 0)),
+  }
+}
+
+/** Writes one field of the selection, starting from the empty one when nothing is stored. */
+export function setFamilyMember(field: 'aged_id' | 'place_id', value: number | ''): void {
+  _setStorageSync(`module_family_member.${field}`, value, globalData.empty_module_family_member)
 }

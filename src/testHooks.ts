@@ -47,5 +47,8 @@ export function installTestHooks(app: App): void {
     container,
     saveSession,
     regionPicker: (defaults: number[]) => regionPicker(app, defaults),
+    /** Puts simulated monitoring devices in place of the browser's Bluetooth; answers the simulation. */
+    simulateBluetooth: () =>
+      import('./platform/fake/bluetooth').then(({ FakeBluetooth }) => (platform.bluetooth = new FakeBluetooth())),
   })
 }

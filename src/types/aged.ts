@@ -37,16 +37,29 @@ export interface Aged {
 }
 
 /** What the elder form sends (`createAgedInfo`): the record with its two lists under the form's names. */
-export interface AgedForm extends Omit<Partial<Aged>, 'physical_state_list' | 'medical_list'> {
-  id: number
-  realname: string
-  sex: number
-  birthday: string
-  physicalStateList: string[]
-  medicalList: string[]
-  hospital_level: number
-  avatar: string
-}
+export type AgedForm = Omit<Partial<Aged>, 'physical_state_list' | 'medical_list'> &
+  Pick<
+    Aged,
+    | 'id'
+    | 'realname'
+    | 'sex'
+    | 'birthday'
+    | 'hospital_level'
+    | 'avatar'
+    | 'guarder_mobile'
+    | 'address'
+    | 'longitude'
+    | 'latitude'
+    | 'adcode'
+    | 'province'
+    | 'city'
+    | 'area'
+    | 'street'
+    | 'location_address'
+  > & {
+    physicalStateList: string[]
+    medicalList: string[]
+  }
 
 /** The option lists of the elder form (`getAgedSituationList`). */
 export interface AgedSituationLists {
@@ -116,3 +129,14 @@ export interface EquipPosition {
   id: number
   name: string
 }
+
+/** What a tap on an elder of the elder chooser does, by its `type`. */
+export const AgedChooseType = {
+  /** The family platform: the elder followed. */
+  Follow: 0,
+  /** The home-care booking form: `chooseAged` with the elder. */
+  Booking: 1,
+  /** The user centre: the elder's information page. */
+  Info: 2,
+} as const
+export type AgedChooseType = (typeof AgedChooseType)[keyof typeof AgedChooseType]

@@ -2,7 +2,7 @@ import { globalData } from '@/globalData'
 import { $api } from './request'
 import { tipSuperviseTimeout } from './session'
 import { _getStorageSync, _setStorageSync } from './storage'
-import type { PageName } from '@/platform/container'
+import { getCurrentPages, navigateBack, pageBelow, redirectTo, type PageName } from '@/platform/container'
 import { gotoView, type QueryRecord } from './navigation'
 
 /**
@@ -47,4 +47,23 @@ export function familyMember(): { aged_id: number; place_id: number } {
 /** Writes one field of the selection, starting from the empty one when nothing is stored. */
 export function setFamilyMember(field: 'aged_id' | 'place_id', value: number | ''): void {
   _setStorageSync(`module_family_member.${field}`, value, globalData.empty_module_family_member)
+}
+
+/**
+ * Calls `method` of the page `n` places below the top one with `args`, when that page offers it
+ * (a flow hands its result down so). False when there is no such page or method.
+ */
+export function callPageBelow(n: number, method: string, ...args: unknown[]): boolean {
+  const fn = pageBelow(n)?.$vm[method]
+  if (typeof fn !== 'function') return false
+  fn(...args)
+  return true
+}
+
+/** Back to the device list: down the stack when it is there, else in place of this page. */
+export function backToDeviceList(): void {
+  const pages = getCurrentPages()
+  const i = pages.map((p) => p.route).lastIndexOf('pages/family/aged_device/aged_device')
+  if (i >= 0) void navigateBack({ delta: pages.length - 1 - i })
+  else void redirectTo({ url: '/pages/family/aged_device/aged_device' })
 }

@@ -18,6 +18,7 @@ import { FakeClipboard, FakeImages, FakeLocation, FakeMapPicker, FakePhone, next
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
 import { FakeMedia } from './media'
+import { FakeBluetooth } from './bluetooth'
 
 export interface RecordedRequest {
   url: string
@@ -221,6 +222,7 @@ export class FakePlatform implements Platform {
   wechatPhoneAnswer: WechatPhoneAnswer = { errMsg: 'getPhoneNumber:fail user deny' }
   wechatPhone = { getPhoneNumber: () => Promise.resolve({ ...this.wechatPhoneAnswer }) }
   media = new FakeMedia()
+  bluetooth = new FakeBluetooth()
   /** Texts the next scans yield, in order. */
   get scanResults() {
     return this.scanner.results

@@ -369,6 +369,26 @@ export interface BluetoothService {
   writeCharacteristicValue(opts: BleCharacteristicRef & { value: ArrayBuffer }): Promise<void>
 }
 
+/** A chart kind the chart kit draws. */
+export type ChartKind = 'line' | 'area' | 'column' | 'arcbar'
+/** One draw: the chart's kind, its options (a named style with the page's laid over it) and its data. */
+export interface ChartDraw {
+  kind: ChartKind
+  opts: Record<string, unknown>
+  categories: string[]
+  series: Array<{ name: string; data: Array<number | null>; color?: string }>
+  animation: boolean
+}
+/** A chart placed in an element; each draw measures the element's box, and draws nothing while it has none. */
+export interface ChartView {
+  draw(d: ChartDraw): void
+  dispose(): void
+}
+export interface ChartsService {
+  /** Places a chart in the element; its drawing code loads with the first chart. */
+  create(el: HTMLElement): Promise<ChartView>
+}
+
 export interface Platform {
   ui: UiService
   storage: StorageService
@@ -389,4 +409,5 @@ export interface Platform {
   wechatPhone: WechatPhoneService
   media: MediaService
   bluetooth: BluetoothService
+  charts: ChartsService
 }

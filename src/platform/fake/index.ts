@@ -19,6 +19,7 @@ import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
 import { FakeMedia } from './media'
 import { FakeBluetooth } from './bluetooth'
+import { FakeCharts } from './charts'
 
 export interface RecordedRequest {
   url: string
@@ -223,6 +224,7 @@ export class FakePlatform implements Platform {
   wechatPhone = { getPhoneNumber: () => Promise.resolve({ ...this.wechatPhoneAnswer }) }
   media = new FakeMedia()
   bluetooth = new FakeBluetooth()
+  charts = new FakeCharts()
   /** Texts the next scans yield, in order. */
   get scanResults() {
     return this.scanner.results

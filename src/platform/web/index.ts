@@ -1,6 +1,7 @@
 import type {
   AlbumService,
   BluetoothService,
+  ChartsService,
   ImagesService,
   LocationService,
   MapPickerService,
@@ -69,6 +70,9 @@ const webAlbum = onDemand<AlbumService>(
   () => import('./album').then((m) => m.webAlbum),
   ['saveImage', 'isAuthorized', 'openSettings'],
 )
+
+// echarts comes with the first chart a page draws.
+const webCharts = onDemand<ChartsService>(() => import('./charts').then((m) => m.webCharts), ['create'])
 
 /** A listener given before the service's code has loaded is handed on once it has. */
 function listenOnLoad<S>(load: () => Promise<S>, listen: (s: S) => () => void): () => void {
@@ -141,5 +145,6 @@ export function createWebPlatform(): Platform {
     wechatPhone: webWechatPhone,
     media: webMedia,
     bluetooth: webBluetooth,
+    charts: webCharts,
   }
 }

@@ -1,7 +1,18 @@
 // Only in builds made with ZLV_TEST_HOOKS=1: what the browser tests reach as `window.__zlv`.
 import { createVNode, render, type App } from 'vue'
 import { platform } from './platform'
-import * as container from './platform/container'
+// The container's navigation alone: a namespace import of the kit would make every piece of it a
+// dependency of this chunk, listed in the app's first one.
+import {
+  backPress,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  settled,
+  switchTab,
+} from './platform/container'
 import { globalData } from './globalData'
 import { globalProperties, loadTool } from './common/globals'
 import { saveSession } from './common/libs/session'
@@ -44,7 +55,7 @@ export function installTestHooks(app: App): void {
     // $tool arrives with the first page past the launch: a test on the home tab asks for it so.
     loadTool,
     platform,
-    container,
+    container: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, backPress, settled },
     saveSession,
     regionPicker: (defaults: number[]) => regionPicker(app, defaults),
     /** Puts simulated monitoring devices in place of the browser's Bluetooth; answers the simulation. */

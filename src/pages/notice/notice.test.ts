@@ -71,7 +71,7 @@ describe('kinds', () => {
 describe('paging', () => {
   it.each([
     ['a full last page (current equals pages)', page(20, 1), ['1/1/20']],
-    ['an empty page', page(0, 3), ['1/1/20']],
+    ['an empty page whose paging says more follow', page(0, 3), ['1/1/20', '1/2/20', '1/3/20']],
     ['a failed reply', { data: { result: 0, msg: '', data: null } }, ['1/1/20']],
     ['a full page of two', page(20, 2), ['1/1/20', '1/2/20']],
   ])('after %s, reaching the bottom asks %o', async (_c, reply, requests) => {

@@ -357,6 +357,19 @@ export function shareOf(): ShareRecord | undefined {
   return callHook(topEntry(), 'share') as ShareRecord | undefined
 }
 
+const endChecks = new WeakMap<PageEntry, () => boolean>()
+
+/** The page frame tells whether its scroll area's end is in view. */
+export function setEndCheck(entry: PageEntry, check: () => boolean): void {
+  endChecks.set(entry, check)
+}
+
+/** The page is in front and the end of its scroll area is in view (a list there may ask its next page). */
+export function endInView(entry: PageEntry | undefined): boolean {
+  if (!entry || !entry.alive || entry !== topEntry()) return false
+  return endChecks.get(entry)?.() ?? false
+}
+
 /** A popup, dialog or sheet that the back key closes first. Returns the function that removes it. */
 export function pushOverlay(close: () => void): () => void {
   overlays.push(close)

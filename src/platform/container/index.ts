@@ -13,15 +13,54 @@
  *                Helpers outside setup: afterDelay(ms, fn) binds to the page the call is made for.
  * Delayed step   const later = useFrontDelay(); later(800, () => navigateBack())
  * App events     onAppEvent('updateUser', fn): `$on` removed when the page (or component) goes.
- * Popups         useBackClose(show): while show.value is true the back key / bar arrow closes it first.
- *                A popup teleported out of the page: useBackClose(show, undefined, { teleported: true })
- *                puts it away while another page covers this one.
+ * Popups         useBackClose(show): while show.value is true the back key / bar arrow closes it first;
+ *                while another page covers this one it is put away, and it comes back with the page.
  * This page      const page = usePage(); page.stopPullDownRefresh(); page.setNavigationBarTitle(t);
  *                page.expose({ updateEquipType }); page.vm.refreshIfNeeded (set by the page above).
  *                The page above: pageBelow()?.$vm.refreshIfNeeded = true, or getCurrentPages()[i].$vm.
  * Paged list     const { list, empty, ended, reload } = usePagedList<Row>({ limit: 10,
  *                  fetch: (page, limit) => $api('getArticleList', { page, limit, groups_id }) })
  *                onLoad(() => reload()). Pull-down and reach-bottom are wired; reload() on a tab change.
+ *                Rules of every paged list: it ends by the reply's paging fields (current_page/last_page,
+ *                paginator) when it has them, else on a short or empty page; while its end is in view
+ *                it asks the next page itself (after each page and on show), one at a time.
+ * Tabbed lists   const t = usePagedTabs<Row, OrderTab>({ tabs: TABS, initial: 0, limit: 10,
+ *                  fetch: (tab, page, limit) => $api('getOrderList', { status: tab, page, limit }),
+ *                  badges: () => $api('getOrderCount', {}), readBadges: (res) => ({ 1: res.data.wait }) })
+ *                onLoad((q) => { t.current.value = readQuery(q).int('tab', 0); void t.reload() })
+ *                t.shown.value.list / .empty / .ended; t.listOf(k); t.reload(k?) (one tab, default shown);
+ *                t.reloadAll() (the shown tab now, the others when shown next; on updateOrder);
+ *                t.badges.value, t.refreshBadges(). Each tab's list is kept when switching back; a
+ *                tab shown the first time loads; pull-down and reach-bottom go to the shown tab;
+ *                reload() and pull-down refresh the badges too.
+ *                <page-tabs v-model="t.current.value" :tabs="TABS" :badges="t.badges.value" />
+ *                (page-tabs scrolls when wider than the screen).
+ * Poll           const poll = usePoll(() => $api('getX', {}), 5000, (res) => apply(res))
+ *                poll.start(); poll.stop(); poll.restart(); poll.running. The next call goes `ms` after
+ *                the reply (never two at once); covered or the browser tab hidden it sends nothing and
+ *                drops a reply on its way; back in front it calls at once; it ends with the page.
+ *                { immediate: false }: the first call waits `ms`.
+ * Countdown      const cd = useCountdown(() => startMs)   cd.left (ms, >= 0), cd.done
+ *                const el = useElapsed(startRef)         el.elapsed (ms)
+ *                Read from the clock at each second's turn and when the page is in front again, so
+ *                a covered or throttled page shows the true time. A null source shows 0.
+ * Latest reply   const latest = useLatest(); latest(() => $api('getX', q)).then(apply)
+ *                Only the latest call's promise settles (then or catch); a superseded call, or one
+ *                that comes back after the page closed, never does. latest.drop(): the call on its way
+ *                never settles.
+ * Pictures       const pics = useImageUploads({ max: 9 })   (max 1: a new choice replaces the picture)
+ *                <img v-for="u in pics.urls.value" :src="u">; @click="pics.choose()"; pics.remove(i);
+ *                pics.set(record.imgs); send pics.paths.value (stored paths); pics.uploading.
+ *                Album or camera, uploads one at a time under one "上传中..." mask; a failure shows one
+ *                message and keeps what came before it; a cancel says nothing; a tap while one
+ *                uploads does nothing.
+ * Pickers        In a bottom sheet; the back key closes them; put away while another page covers theirs.
+ *                <DateTimePicker v-model:show="s" :value="ms" :min-date="Date.now()" title="预约时间"
+ *                  @confirm="(ms) => …" />   day, hour and minute (no seconds), never before min-date
+ *                <DatePicker v-model:show="s" :value="ms" :min-date? :max-date? @confirm="(ms) => …" />  a day
+ *                <MonthPicker v-model:show="s" :value="ms" @confirm="(ms) => …" />  the month's first day
+ *                <ListPicker v-model:show="s" :columns="[{ text, value }]" :value="v"
+ *                  @confirm="(value, index) => …" />
  * Submit         const { submit, submitting } = useSubmit({ loading: '请稍候', success: '保存成功', back: 800 })
  *                void submit(() => $api('addAgedPlace', record), { refreshBelow: true })
  * Empty state    <EmptyState /> ("空空如也~"), <EmptyState text="暂无收货地址" hint="赶快去添加收货地址吧" />
@@ -90,6 +129,20 @@ export type { PageTimers, FrontDelay, PageHandle, QueryReader } from './kit'
 export { usePagedList } from './pagedList'
 export type { PagedList, PagedListOptions } from './pagedList'
 export { useSubmit } from './submit'
+export { usePagedTabs } from './pagedTabs'
+export type { PagedTabs, PagedTabsOptions, PageTab } from './pagedTabs'
+export { usePoll } from './poll'
+export type { Poll } from './poll'
+export { useCountdown, useElapsed } from './clock'
+export type { Countdown, Elapsed, ClockSource } from './clock'
+export { useLatest } from './latest'
+export type { Latest } from './latest'
+export { useImageUploads } from './uploads'
+export type { ImageUploads, ImageUploadsOptions } from './uploads'
+export { default as DateTimePicker } from './pickers/DateTimePicker.vue'
+export { default as DatePicker } from './pickers/DatePicker.vue'
+export { default as MonthPicker } from './pickers/MonthPicker'
+export { default as ListPicker } from './pickers/ListPicker.vue'
 export type { Submit, SubmitOptions } from './submit'
 export { default as ContainerRoot } from './ContainerRoot.vue'
 export { default as EmptyState } from './EmptyState.vue'

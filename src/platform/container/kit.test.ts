@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
-import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { Popup } from 'vant'
 import {
-  ContainerRoot,
   asPageUrl,
   PageFooter,
   backPress,
-  configureContainer,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -18,7 +16,6 @@ import {
   pageBelow,
   readQuery,
   reLaunch,
-  settled,
   startPullDownRefresh,
   useBackClose,
   usePage,
@@ -34,37 +31,13 @@ import Navbar from '@/components/navbar/navbar.vue'
 import { globalData } from '@/globalData'
 import type { ResultRecord } from '@/types'
 import { currentFake } from '@/test/setup'
-import { NO_TABS } from './testing'
+import { flushPages, openPages, pushPage } from './testing'
 
 const plain = (name: string) => defineComponent({ setup: () => () => h('div', { class: `page-${name}` }, name) })
 
-/** Mounts the container with pages `name → component` (`l` pulls down) and opens the first. */
-async function open(pages: Record<string, Component>) {
-  const names = Object.keys(pages)
-  configureContainer({
-    routes: names.map((n) => ({
-      path: `pages/${n}/${n}`,
-      pullDown: n === 'l',
-      load: () => Promise.resolve({ default: pages[n] }),
-    })),
-    tabBar: NO_TABS,
-    entryPage: `pages/${names[0]}/${names[0]}`,
-  })
-  const wrapper = mount(ContainerRoot, { attachTo: document.body })
-  await reLaunch({ url: asPageUrl(`/pages/${names[0]}/${names[0]}`) })
-  await flush()
-  return wrapper
-}
-
-async function flush() {
-  await settled()
-  await flushPromises()
-}
-
-const go = async (name: string) => {
-  await navigateTo({ url: asPageUrl(`/pages/${name}/${name}`) })
-  await flush()
-}
+const open = openPages
+const flush = flushPages
+const go = pushPage
 const routes = () => getCurrentPages().map((p) => p.route.split('/')[1])
 
 afterEach(() => {
@@ -263,14 +236,14 @@ describe('back key with popups', () => {
   })
 })
 
-describe('popups drawn outside their page', () => {
-  it('are put away while another page covers theirs and come back with it', async () => {
+describe('popups of a covered page', () => {
+  it('are put away while another page covers theirs and come back with it, wherever drawn', async () => {
     const popupOn = ref(false)
     const inPlace = ref(false)
     let closes = 0
     const Page = defineComponent({
       setup() {
-        useBackClose(popupOn, () => ((popupOn.value = false), closes++), { teleported: true })
+        useBackClose(popupOn, () => ((popupOn.value = false), closes++))
         useBackClose(inPlace)
         return () =>
           h('div', [
@@ -292,7 +265,7 @@ describe('popups drawn outside their page', () => {
 
     await go('t')
     expect([shown('outside'), shown('inside')]).toEqual([false, false])
-    expect(inPlace.value).toBe(true) // hidden with its page, left as it was
+    expect([popupOn.value, inPlace.value]).toEqual([false, false])
     // The back key on the covering page is that page's, not the covered popup's.
     expect(await backPress()).toBe('back')
     await flush()
@@ -301,6 +274,7 @@ describe('popups drawn outside their page', () => {
 
     // Opened while covered (a late reply): it waits for its page.
     popupOn.value = false
+    inPlace.value = false
     await flush()
     await go('t')
     popupOn.value = true
@@ -425,7 +399,7 @@ describe('usePagedList', () => {
   it.each<[string, ResultRecord[], number[], number]>([
     ['current_page equals last_page', [pageRecord(rows(1, 2), 1, 2), pageRecord(rows(3, 2), 2, 2)], [1, 2], 4],
     ['paginator current equals pages', [paginated(rows(1, 2), 1, 1)], [1], 2],
-    ['an empty page', [paginated(rows(1, 2), 1, 9), paginated([], 2, 9)], [1, 2], 2],
+    ['an empty page', [paginated(rows(1, 2), 1, 9), { result: 1, msg: '', data: { data: [] } }], [1, 2], 2],
     ['a short page of a plain list', [{ result: 1, msg: '', data: rows(1, 1) }], [1], 1],
     ['a refusal', [{ result: 0, msg: '失败', data: null }], [1], 0],
   ])('ends the list on %s', async (_n, replies, pages, count) => {

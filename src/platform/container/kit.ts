@@ -233,14 +233,14 @@ export function onAppEvent<T = unknown>(name: string, fn: (data: T) => void): ()
  * In a popup's setup: while `show` is true the back key (and the bar's back arrow) closes it
  * before anything else happens to the page. `close` defaults to setting `show` false.
  *
- * `teleported`: the popup is drawn outside its page (Vant's `teleport="body"`), so hiding the
- * page does not hide it. While another page covers this one it is put away (without `close`)
- * and comes back when the page is in front again; one opened meanwhile waits for that too.
+ * While another page covers this one the popup is put away (without `close`), wherever it is
+ * drawn, and comes back when the page is in front again; one opened meanwhile waits for that too.
+ * (The third argument is kept for callers that still pass `{ teleported: true }`.)
  */
 export function useBackClose(
   show: Readonly<Ref<boolean>>,
   close: () => void = () => ((show as Ref<boolean>).value = false),
-  opts: { teleported?: boolean } = {},
+  _opts: { teleported?: boolean } = {},
 ): void {
   const entry = currentEntry()
   if (!entry) return
@@ -253,24 +253,22 @@ export function useBackClose(
   let covered = false
   let putAway = false
   const open = show as Ref<boolean>
-  if (opts.teleported) {
-    removers.push(
-      addHook(entry, 'hide', () => {
-        covered = true
-        if (open.value) {
-          putAway = true
-          open.value = false
-        }
-      }),
-      addHook(entry, 'show', () => {
-        covered = false
-        if (putAway) {
-          putAway = false
-          open.value = true
-        }
-      }),
-    )
-  }
+  removers.push(
+    addHook(entry, 'hide', () => {
+      covered = true
+      if (open.value) {
+        putAway = true
+        open.value = false
+      }
+    }),
+    addHook(entry, 'show', () => {
+      covered = false
+      if (putAway) {
+        putAway = false
+        open.value = true
+      }
+    }),
+  )
   watch(
     show,
     (isOpen) => {

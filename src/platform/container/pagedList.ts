@@ -1,12 +1,21 @@
-import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import {
+  computed,
+  getCurrentInstance,
+  nextTick,
+  onScopeDispose,
+  ref,
+  shallowRef,
+  type ComputedRef,
+  type Ref,
+} from 'vue'
 import { platform } from '@/platform'
 import { checkListBottom } from '@/common/libs/result'
 import type { ResultRecord } from '@/types'
-import { onPullDownRefresh, onReachBottom } from './hooks'
-import { usePage } from './kit'
+import { addHook, endInView, stopPullDownRefresh, type PageEntry } from './core'
+import { currentEntry, onPullDownRefresh, onReachBottom } from './hooks'
 
 export interface PagedListOptions<T> {
-  /** Rows asked per page (`limit`); a shorter page is the last. */
+  /** Rows asked per page (`limit`); without paging fields in the reply, a shorter page is the last. */
   limit?: number
   /** Asks for one page. */
   fetch: (page: number, limit: number) => Promise<ResultRecord<unknown>>
@@ -52,12 +61,60 @@ function defaultRows(res: ResultRecord<unknown>): unknown[] {
   return Array.isArray(inner) ? inner : []
 }
 
+// The page and the page count a reply's `data` names (current_page / last_page, or a paginator
+// beside the rows or inside data.data), when it names both as numbers.
+export function pagingOf(data: unknown): { current: number; last: number } | null {
+  if (!data || typeof data !== 'object') return null
+  const rec = data as Record<string, unknown>
+  const inner = rec.data && typeof rec.data === 'object' ? (rec.data as Record<string, unknown>) : null
+  const p = (rec.paginator ?? inner?.paginator) as { current?: unknown; pages?: unknown } | undefined
+  const [c, l] =
+    'current_page' in rec ? [rec.current_page, rec.last_page] : p && typeof p === 'object' ? [p.current, p.pages] : []
+  const current = c === '' || c === null ? NaN : Number(c)
+  const last = l === '' || l === null ? NaN : Number(l)
+  return Number.isFinite(current) && Number.isFinite(last) ? { current, last } : null
+}
+
+// One loading indicator for every list in flight: it hides when the last of them has its reply,
+// or its page has closed. Counted per platform UI, the one indicator there is.
+const loadingHolds = new WeakMap<object, number>()
+function holdLoading(title: string, entry: PageEntry | undefined): () => void {
+  const ui = platform.ui
+  const held = loadingHolds.get(ui) ?? 0
+  loadingHolds.set(ui, held + 1)
+  if (held === 0) ui.showLoading({ title })
+  let holding = true
+  const release = () => {
+    if (!holding) return
+    holding = false
+    entry?.cleanups.delete(release)
+    const left = (loadingHolds.get(ui) ?? 1) - 1
+    loadingHolds.set(ui, left)
+    if (left === 0) ui.hideLoading()
+  }
+  entry?.cleanups.add(release)
+  return release
+}
+
+/** What a tabbed list needs beyond the page's own list. */
+export interface PagedListInner {
+  /** Asks the next page while the list is shown and its end is in view. */
+  fill(): void
+  /** Back to before the first page; the next show loads it again. */
+  reset(): void
+}
+
+export const innerOf = new WeakMap<PagedList<unknown>, PagedListInner>()
+
 /**
- * A paged list tied to the page: `page` from 1 and `limit`; the list ends on the last page by
- * either reply shape, on an empty or short page, and on a failed reply; pull-down reloads page 1.
- * The loading indicator and the pull-down spinner stop however a request ends.
+ * A paged list of `entry`; `shown` tells whether it is the list on screen. The list ends by the
+ * reply's paging fields when it has them, else on an empty or short page; a refusal ends it too.
  */
-export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+export function createPagedList<T>(
+  opts: PagedListOptions<T>,
+  entry: PageEntry | undefined,
+  shown: () => boolean = () => true,
+): PagedList<T> {
   const limit = opts.limit ?? 10
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
@@ -65,16 +122,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const ended = ref(false)
   const loading = ref(false)
   const loaded = ref(false)
-  const handle = usePage()
   let generation = 0
-  let inFlight = 0
 
   async function ask(gen: number, replace: boolean): Promise<void> {
     is_bottom.value = true
     loading.value = true
-    if (opts.loading && inFlight === 0) platform.ui.showLoading({ title: opts.loading })
-    inFlight++
+    const release = opts.loading ? holdLoading(opts.loading, entry) : undefined
     const asked = page.value
+    let more = false
     try {
       const res = await opts.fetch(asked, limit)
       if (gen !== generation) return
@@ -87,22 +142,34 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       const raw = (opts.rows ?? defaultRows)(res)
       const rows = opts.map ? raw.map((r) => opts.map!(r as never)) : (raw as T[])
       list.value = replace ? rows : [...list.value, ...rows]
-      if (rows.length) page.value = asked + 1
-      ended.value = rows.length === 0 || rows.length < limit || checkListBottom(res.data)
+      const paging = pagingOf(res.data)
+      // A page past the last ends it too, or a list whose end is in view would ask on and on.
+      ended.value = paging
+        ? checkListBottom(res.data) || paging.current > paging.last
+        : rows.length === 0 || rows.length < limit
+      if (rows.length || !ended.value) page.value = asked + 1
+      more = !ended.value
     } catch (err) {
       if (gen !== generation) return
       // Nothing came: the same page may be asked again at the next reach-bottom.
       opts.onError?.(err)
     } finally {
-      inFlight--
-      if (opts.loading && inFlight === 0) platform.ui.hideLoading()
+      release?.()
       if (gen === generation) {
         loading.value = false
         loaded.value = true
         is_bottom.value = ended.value
-        handle.stopPullDownRefresh()
+        if (entry) stopPullDownRefresh(entry)
       }
     }
+    if (more) fill()
+  }
+
+  // The rows drawn, the end still in view: the user cannot scroll there, so the next page comes now.
+  function fill(): void {
+    void nextTick(() => {
+      if (!is_bottom.value && loaded.value && shown() && endInView(entry)) void loadMore()
+    })
   }
 
   function reload(o: { keep?: boolean } = {}): Promise<void> {
@@ -119,9 +186,36 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return ask(generation, false)
   }
 
-  if (opts.pullDown !== false) onPullDownRefresh(() => void reload({ keep: true }))
-  if (opts.reachBottom !== false) onReachBottom(() => void loadMore())
+  function reset(): void {
+    generation++
+    page.value = 1
+    ended.value = false
+    loaded.value = false
+    loading.value = false
+    is_bottom.value = false
+    list.value = []
+  }
+
+  // Back in front (rows may have come while covered): fill the screen.
+  if (entry) {
+    const remove = addHook(entry, 'show', fill)
+    if (getCurrentInstance()) onScopeDispose(remove)
+  }
 
   const empty = computed(() => loaded.value && list.value.length === 0)
-  return { list, page, limit, is_bottom, ended, loading, loaded, empty, reload, loadMore }
+  const paged: PagedList<T> = { list, page, limit, is_bottom, ended, loading, loaded, empty, reload, loadMore }
+  innerOf.set(paged as PagedList<unknown>, { fill, reset })
+  return paged
+}
+
+/**
+ * A paged list tied to the page: `page` from 1 and `limit`; pull-down reloads page 1, reach-bottom
+ * asks the next, and while the list's end is in view the next page comes by itself. The loading
+ * indicator and the pull-down spinner stop however a request ends.
+ */
+export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+  const paged = createPagedList(opts, currentEntry())
+  if (opts.pullDown !== false) onPullDownRefresh(() => void paged.reload({ keep: true }))
+  if (opts.reachBottom !== false) onReachBottom(() => void paged.loadMore())
+  return paged
 }

@@ -141,7 +141,11 @@ class WebBluetoothCentral implements BluetoothService {
 
   private bindDevice(device: WebBleDevice): void {
     device.addEventListener('gattserverdisconnected', () => {
-      for (const [key, n] of this.notifying) if (key.startsWith(device.id + '|')) (n.off(), this.notifying.delete(key))
+      for (const [key, n] of this.notifying) {
+        if (!key.startsWith(device.id + '|')) continue
+        n.off()
+        this.notifying.delete(key)
+      }
       this.connectionListeners.forEach((cb) => cb({ deviceId: device.id, connected: false }))
     })
   }

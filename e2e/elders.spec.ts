@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test'
+import QRCode from 'qrcode'
+import { expect, loginAs, openHome, pageFrame, test, zlv } from './fixtures'
+
+const ZHANG = '13800138000' // follows elder 21 (two places) and 22 (the link expired)
+
+const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('module_family_member') ?? 'null'))
+
+async function openOver(page: Page, url: string): Promise<void> {
+  await openHome(page)
+  await loginAs(page, ZHANG)
+  await zlv(page, (z, u) => void z.container.navigateTo({ url: u }), url)
+}
+
+async function pickOnMap(page: Page, place: string): Promise<void> {
+  const picker = page.getByRole('dialog', { name: '选择位置' })
+  await picker.getByRole('searchbox', { name: '搜索地点' }).fill(place)
+  await picker.getByRole('button', { name: new RegExp('^' + place) }).tap()
+  await expect(picker).toBeHidden()
+}
+
+test.describe('elders and their places', () => {
+  test.use({ geolocation: { longitude: 121.4451, latitude: 31.2234 }, permissions: ['geolocation'] })
+
+  test('adds an elder with a map point and a picture, then follows it', async ({ page }) => {
+    await openOver(page, '/pages/aged_choose/aged_choose?type=0')
+    const chooser = pageFrame(page, 'pages/aged_choose/aged_choose')
+    await expect(chooser.locator('.aged-row')).toHaveText(['王秀兰78岁', '张国庆76岁'])
+    await chooser.getByRole('button', { name: '+ 新增长者' }).tap()
+
+    const form = pageFrame(page, 'pages/aged/aged_add/aged_add')
+    await expect(form.getByPlaceholder('请填写紧急联系人')).toHaveValue(ZHANG)
+    const chooserOpened = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '头像' }).tap()
+    await (
+      await chooserOpened
+    ).setFiles({
+      name: 'aged.png',
+      mimeType: 'image/png',
+      buffer: await QRCode.toBuffer('aged', { type: 'png', width: 120 }),
+    })
+    await expect(form.locator('.avatar__img')).toHaveAttribute('src', /storage\/upload\//)
+    await form.getByPlaceholder('请填写姓名').fill('陈阿婆')
+    await form.getByRole('button', { name: '女' }).tap()
+    await form.getByRole('button', { name: '地图选择住址' }).tap()
+    await pickOnMap(page, '静安寺')
+    await expect(form.getByRole('button', { name: '上海市上海市静安区静安寺街道' })).toBeVisible()
+    await form.getByPlaceholder('请填写门牌号').fill('5楼502室')
+    await form.getByRole('button', { name: '长者其他信息' }).tap()
+    await form.getByRole('button', { name: '失眠' }).tap()
+    await form.getByRole('button', { name: '确认保存' }).tap()
+    await dialog(page, '添加成功').getByRole('button', { name: '确定' }).tap()
+
+    await expect(chooser.locator('.aged-row')).toHaveText(['王秀兰78岁', '张国庆76岁', /^陈阿婆\d+岁$/])
+    await chooser.locator('.aged-row').filter({ hasText: '陈阿婆' }).tap()
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+    const { aged_id } = await stored(page)
+    expect(await stored(page)).toEqual({ aged_id, place_id: '' })
+    const elder = await zlv(page, (z, id) => z.$api('getSelfAgedInfo', { id }), aged_id)
+    expect(elder.data).toMatchObject({
+      realname: '陈阿婆',
+      sex: 2,
+      physical_state_list: ['失眠'],
+      avatar: expect.stringMatching(/^storage\/upload\//),
+    })
+  })
+
+  test('adds a place for the followed elder and picks it', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('isAllowPermissionLocation', '1')
+      localStorage.setItem('module_family_member', JSON.stringify({ aged_id: 21, place_id: 0 }))
+    })
+    await openOver(page, '/pages/family/aged_choose_address/aged_choose_address')
+    const chooser = pageFrame(page, 'pages/family/aged_choose_address/aged_choose_address')
+    await expect(chooser.locator('.city-picker')).toHaveText('上海市')
+    await expect(chooser.locator('.place')).toHaveCount(2)
+    await chooser.getByRole('button', { name: '+ 新增地址' }).tap()
+
+    const form = pageFrame(page, 'pages/family/aged_add_address/aged_add_address')
+    await form.getByRole('button', { name: '保存地址' }).tap()
+    await dialog(page, '请先选择地址').getByRole('button', { name: '确定' }).tap()
+    await form.getByRole('button', { name: '选择老人住址' }).tap()
+    await pickOnMap(page, '静安寺')
+    await form.getByPlaceholder('详细地址,例2层206室').fill('2层206室')
+    await form.getByRole('button', { name: '保存地址' }).tap()
+    await expect(toast(page, '保存成功')).toBeVisible()
+
+    const added = chooser.locator('.place').filter({ hasText: '2层206室' })
+    await expect(added).toContainText('老人 王秀兰')
+    await added.tap()
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+    expect((await stored(page)).place_id).toBeGreaterThan(703)
+  })
+})

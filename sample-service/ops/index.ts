@@ -13,6 +13,7 @@ import products from './products'
 import catalogue from './catalogue'
 import account from './account'
 import family from './family'
+import booking from './booking'
 
 export const ops = collectOps(
   shell,
@@ -28,4 +29,5 @@ export const ops = collectOps(
   catalogue,
   account,
   family,
+  booking,
 )

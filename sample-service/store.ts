@@ -8,6 +8,7 @@ import { seedHome } from './seed/home'
 import { seedFamily, type FamilyStore } from './seed/family'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
+import { seedMonitor, type MonitorStore } from './seed/monitor'
 import { seedBooking, withOffers, type BookingSeed } from './seed/booking'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
@@ -144,6 +145,8 @@ export class Store {
   products: StoredProduct[] = seedProducts()
   /** Orders of every member; new ones get ids after the highest. */
   orders: StoredOrder[] = seedOrders(this.products)
+  /** Service ports, bed devices and warnings of the followed elders. */
+  monitor: MonitorStore = seedMonitor()
   /** The coupons the services offer, and the members' carts. */
   booking: BookingSeed
 

@@ -13,6 +13,7 @@ import products from './products'
 import catalogue from './catalogue'
 import account from './account'
 import family from './family'
+import monitor from './monitor'
 import booking from './booking'
 
 export const ops = collectOps(
@@ -29,5 +30,6 @@ export const ops = collectOps(
   catalogue,
   account,
   family,
+  monitor,
   booking,
 )

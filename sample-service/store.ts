@@ -6,6 +6,7 @@ import { evaluableOrders, seedCatalogue, type CatalogueStore } from './seed/cata
 import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
 import { seedFamily, type FamilyStore } from './seed/family'
+import type { StoredFile } from './media'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 import { seedMonitor, type MonitorStore } from './seed/monitor'
@@ -20,10 +21,7 @@ export function passwordDigest(password: string, suffix: string): string {
 
 export const DEMO_PASSWORD = '123456'
 
-export interface StoredFile {
-  type: string
-  data: Buffer
-}
+export type { StoredFile } from './media'
 
 /** What the next update check answers; null answers "no update". */
 export interface UpdateOffer {

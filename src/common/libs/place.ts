@@ -1,3 +1,4 @@
+import { globalData } from '@/globalData'
 import { platform } from '@/platform'
 import type { Place, UpdateAddressPayload } from '@/types'
 import { showMsg } from './dialogs'
@@ -55,10 +56,12 @@ export interface MapPickOptions {
 export async function pickOnMap(d: MapPickFields, opts: MapPickOptions = {}): Promise<void> {
   const lng = Number(d.longitude)
   const lat = Number(d.latitude)
+  // Without a point to start at, the places of the record's city (else the phone's) come first.
+  const city = String(Number(d.adcode) > 0 ? d.adcode : Number(globalData.adcode) > 0 ? globalData.adcode : '')
   let picked
   try {
     picked = await platform.mapPicker.chooseLocation(
-      opts.startAtPoint && lng > 0 && lat > 0 ? { longitude: lng, latitude: lat } : {},
+      opts.startAtPoint && lng > 0 && lat > 0 ? { longitude: lng, latitude: lat } : city ? { city } : {},
     )
   } catch (err) {
     if (!String((err as { errMsg?: unknown })?.errMsg ?? '').includes('cancel')) void showMsg('获取位置信息失败')

@@ -13,6 +13,7 @@ import products from './products'
 import catalogue from './catalogue'
 import account from './account'
 import family from './family'
+import franchise from './franchise'
 import monitor from './monitor'
 import booking from './booking'
 
@@ -30,6 +31,7 @@ export const ops = collectOps(
   catalogue,
   account,
   family,
+  franchise,
   monitor,
   booking,
 )

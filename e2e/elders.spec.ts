@@ -94,3 +94,75 @@ test.describe('elders and their places', () => {
     expect((await stored(page)).place_id).toBeGreaterThan(703)
   })
 })
+
+interface Simulated {
+  answer: string
+  writes: Array<{ characteristicId: string; hex: string }>
+}
+const simulated = (page: Page) =>
+  zlv(page, (z) => (z.platform as unknown as { bluetooth: Simulated }).bluetooth.writes.map((w) => w.characteristicId))
+const answerWith = (page: Page, hex: string) =>
+  zlv(page, (z, a) => void ((z.platform as unknown as { bluetooth: Simulated }).bluetooth.answer = a), hex)
+
+test('sets the Wi-Fi of a simulated device: listed, connected, frames written, 01 keeps the sheet, 03 closes it', async ({
+  page,
+}) => {
+  await openHome(page)
+  await loginAs(page, ZHANG)
+  await zlv(page, (z) =>
+    (z as unknown as { simulateBluetooth(): Promise<unknown> }).simulateBluetooth().then(() => undefined),
+  )
+  await zlv(page, (z) => void z.container.navigateTo({ url: '/pages/family/bluetooth/bluetooth' }))
+  const setup = pageFrame(page, 'pages/family/bluetooth/bluetooth')
+  // Only the device that advertises the set-up is listed.
+  await expect(setup.locator('.device')).toHaveCount(1)
+  await expect(setup.locator('.device')).toContainText('A4:C1:38:00:00:01')
+  await expect(setup.locator('.device')).toContainText('ZLV_SLEEP_A1B2')
+  await setup.getByRole('button', { name: '配置网络' }).tap()
+  await expect(toast(page, '连接成功')).toBeVisible()
+  const sheet = page.locator('.sheet')
+  await expect(sheet.getByText('配置设备网络')).toBeVisible()
+
+  await sheet.getByPlaceholder('输入', { exact: true }).fill('Zelvaro-家里')
+  await sheet.getByPlaceholder('输入WiFi密码').fill('home-2027')
+  await answerWith(page, '01')
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await expect(toast(page, 'wifi名或密码格式错误')).toBeVisible()
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByPlaceholder('输入WiFi密码')).toHaveValue('home-2027')
+
+  await answerWith(page, '03')
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await expect(toast(page, 'wifi连接成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  // Each try writes the key before the network.
+  expect(await simulated(page)).toEqual([
+    '0000F402-0000-1000-8000-00805F9B34FB',
+    '0000F401-0000-1000-8000-00805F9B34FB',
+    '0000F402-0000-1000-8000-00805F9B34FB',
+    '0000F401-0000-1000-8000-00805F9B34FB',
+  ])
+})
+
+test('books home care for an elder chosen in the elder list', async ({ page }) => {
+  await openHome(page)
+  await loginAs(page, ZHANG)
+  await zlv(page, (z) => z.gotoView('detail_service', { id: 101 }))
+  await pageFrame(page, 'pages/detail_service/detail_service').getByRole('button', { name: '立即预约' }).tap()
+  await expect(page).toHaveURL(/\/pages\/jjyl_order_confirm\/jjyl_order_confirm\?id=101&spec_id=\d+$/)
+  const form = pageFrame(page, 'pages/jjyl_order_confirm/jjyl_order_confirm')
+  await expect(form.getByText('您的重点服务需求是？')).toBeVisible()
+  const elder = form.locator('.aged__row')
+  await expect(elder).toHaveText('王秀兰')
+  await elder.tap()
+  await expect(page).toHaveURL(/\/pages\/aged_choose\/aged_choose\?type=1&aged_id=21$/)
+  await pageFrame(page, 'pages/aged_choose/aged_choose').locator('.aged-row', { hasText: '张国庆' }).tap()
+  await expect(elder).toHaveText('张国庆')
+
+  await form.getByRole('button', { name: '预约并支付' }).tap()
+  await dialog(page, '预约成功').getByRole('button', { name: '确定' }).tap()
+  await expect(page).toHaveURL(/\/pages\/order_pay\/order_pay\?id=\d+$/)
+  const id = new URL(page.url()).searchParams.get('id')
+  const order = await zlv(page, (z, a) => z.$api('getOrderInfoById', { order_id: a }), id)
+  expect(order.data).toMatchObject({ aged_id: 22, pro_type: 1 })
+})

@@ -34,7 +34,7 @@ export class FakeBluetooth implements BluetoothService {
   available = true
   /** What the device notifies after a Wi-Fi write (hex digits); '' notifies nothing. */
   answer = '03'
-  /** Steps that fail: 'open', 'discovery', 'connect', 'services', 'characteristics', 'notify', 'write'. */
+  /** Steps that fail: 'open', 'discovery', 'connect', 'services', 'characteristics', 'notify', 'write', 'wifi' (the Wi-Fi write alone). */
   failing = new Set<string>()
   /** Every call by name, with its first argument. */
   calls: Array<{ name: string; arg?: unknown }> = []
@@ -165,6 +165,8 @@ export class FakeBluetooth implements BluetoothService {
     value: ArrayBuffer
   }) => {
     this.step('write', { characteristicId: o.characteristicId }, 'write')
+    if (this.failing.has('wifi') && upper(o.characteristicId) === SIMULATED_SERVICES.wifi)
+      throw { errMsg: 'writeBLECharacteristicValue:fail simulated', errCode: 10008 } satisfies BleError
     if (!this.connected.has(o.deviceId))
       throw { errMsg: 'writeBLECharacteristicValue:fail no connection', errCode: 10006 }
     this.writes.push({ deviceId: o.deviceId, characteristicId: upper(o.characteristicId), hex: hex(o.value) })

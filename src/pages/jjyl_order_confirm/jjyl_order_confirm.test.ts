@@ -59,7 +59,7 @@ async function open(
 }
 const elderRow = (m: MountedPage) => m.wrapper.find('.aged__row')
 async function book(m: MountedPage): Promise<Record<string, unknown>> {
-  await m.wrapper.find('.booking__submit').trigger('click')
+  await m.wrapper.find('.pay-bar__submit').trigger('click')
   await m.flush()
   return m.fake.lastRequest('pay/createServiceOrder')!.data
 }

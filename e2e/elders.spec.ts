@@ -166,3 +166,41 @@ test('books home care for an elder chosen in the elder list', async ({ page }) =
   const order = await zlv(page, (z, a) => z.$api('getOrderInfoById', { order_id: a }), id)
   expect(order.data).toMatchObject({ aged_id: 22, pro_type: 1 })
 })
+
+test('switches a device on in its detail, then adds a device from a scanned code', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('module_family_member', JSON.stringify({ aged_id: 21, place_id: 701 })),
+  )
+  await openOver(page, '/pages/family/aged_device/aged_device')
+  const list = pageFrame(page, 'pages/family/aged_device/aged_device')
+  await expect(list.getByText('我的设备(3)')).toBeVisible()
+  await expect(list.getByText('接警人(3)')).toBeVisible()
+  await list.getByRole('button', { name: '卫生间摔倒检测仪' }).tap()
+
+  const detail = pageFrame(page, 'pages/family/aged_device_detail/aged_device_detail')
+  await expect(detail.locator('.rows__state')).toContainText('已关闭')
+  const state = detail.getByRole('switch')
+  await expect(state).toHaveAttribute('aria-checked', 'false')
+  await state.tap()
+  await expect(toast(page, '设备已开启')).toBeVisible()
+  await expect(state).toHaveAttribute('aria-checked', 'true')
+  await page.goBack()
+
+  await list.getByRole('button', { name: '添加设备' }).tap()
+  const form = pageFrame(page, 'pages/family/aged_add_device/aged_add_device')
+  await expect(form.getByRole('button', { name: '客厅' })).toBeVisible()
+  // The phone's scanner reads this code.
+  await zlv(page, (z) => {
+    ;(z.platform as unknown as { scanner: unknown }).scanner = {
+      scan: () => Promise.resolve({ result: '  864558C30000123 ' }),
+    }
+  })
+  await form.getByRole('button', { name: '请扫描设备二维码' }).tap()
+  await expect(form.getByPlaceholder('请填写IMEI码')).toHaveValue('864558C30000123')
+  await expect(form.getByRole('button', { name: '摔倒检测仪' })).toHaveAttribute('aria-pressed', 'true')
+  await form.getByRole('button', { name: '客厅' }).tap()
+  await form.getByRole('button', { name: '确认提交' }).tap()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await expect(list.getByText('我的设备(4)')).toBeVisible()
+  await expect(list.getByRole('button', { name: '客厅摔倒检测仪' })).toBeVisible()
+})

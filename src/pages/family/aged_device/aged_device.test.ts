@@ -152,7 +152,7 @@ describe('the device detail', () => {
     await m.wrapper.find('.rows__switch').trigger('click')
     await m.flush()
     expect(sentTo(m, 'changeAgedEquipState').map((r) => r.state)).toEqual(asked)
-    expect(m.wrapper.find('.rows__switch').attributes('aria-checked')).toBe(String(on))
+    expect(m.wrapper.find('.rows__switch .van-switch').attributes('aria-checked')).toBe(String(on))
     expect(m.fake.toasts.map((t) => t.title)).toEqual(toasts)
     expect(m.fake.openDialogs().map((d) => d.content)).toEqual(dialogs)
   })

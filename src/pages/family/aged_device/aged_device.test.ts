@@ -263,7 +263,7 @@ describe('the device-network flow', () => {
     await access().find('.access__next').trigger('click')
     await m.flush()
     expect(m.fake.openDialogs().map((d) => d.content)).toEqual(['请先选择设备类型'])
-    await access().findAll('.access__position')[1].trigger('click')
+    await access().findAll('.access__positions .chip')[1].trigger('click')
     await access().find('.access__type').trigger('click')
     await m.flush()
     await m.wrapper.find('.type').trigger('click')

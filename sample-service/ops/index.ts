@@ -13,6 +13,7 @@ import products from './products'
 import catalogue from './catalogue'
 import account from './account'
 import family from './family'
+import promotion from './promotion'
 import franchise from './franchise'
 import monitor from './monitor'
 import booking from './booking'
@@ -31,6 +32,7 @@ export const ops = collectOps(
   catalogue,
   account,
   family,
+  promotion,
   franchise,
   monitor,
   booking,

@@ -10,6 +10,8 @@ export interface PickedPlace {
   address: string
   longitude: number
   latitude: number
+  /** The picked place's name. */
+  name: string
   /** The geocoder's region; absent when geocoding failed. */
   region?: { adcode: string | number; province: string; city: string; area: string; street: string }
 }
@@ -43,7 +45,7 @@ export async function pickPlace(
     return null
   }
   const address = opts.withName ? picked.address + picked.name : picked.address
-  const out: PickedPlace = { address, longitude: picked.longitude, latitude: picked.latitude }
+  const out: PickedPlace = { address, longitude: picked.longitude, latitude: picked.latitude, name: picked.name }
   try {
     const regeo = (await getRegeo(picked.longitude, picked.latitude)).data
     const region = {

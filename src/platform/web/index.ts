@@ -1,6 +1,7 @@
 import type {
   AlbumService,
   BluetoothService,
+  CanvasService,
   ChartsService,
   ImagesService,
   LocationService,
@@ -69,6 +70,11 @@ const webShare = onDemand<ShareService>(() => import('./share').then((m) => m.we
 const webAlbum = onDemand<AlbumService>(
   () => import('./album').then((m) => m.webAlbum),
   ['saveImage', 'isAuthorized', 'openSettings'],
+)
+
+const webCanvas = onDemand<CanvasService>(
+  () => import('./canvas').then((m) => m.webCanvas),
+  ['getImageInfo', 'draw', 'toTempFilePath', 'createQr'],
 )
 
 // echarts comes with the first chart a page draws.
@@ -145,6 +151,7 @@ export function createWebPlatform(): Platform {
     wechatPhone: webWechatPhone,
     media: webMedia,
     bluetooth: webBluetooth,
+    canvas: webCanvas,
     charts: webCharts,
   }
 }

@@ -3,7 +3,7 @@ import { fakeClock } from '@/components/code-form/testing'
 import { backPress, navigateBack, type PageUrl } from '@/platform/container'
 import { SIMULATED_SERVICES as UUID, type FakeBluetooth } from '@/platform/fake/bluetooth'
 import { settings } from '@/settings'
-import { mountPageOver, pageStack, type MountedPage } from '@/test/harness'
+import { mountPage, mountPageOver, pageStack, type MountedPage } from '@/test/harness'
 import { currentFake } from '@/test/setup'
 import { strToHexCharCode, strToUtf8Bytes } from './wifi'
 
@@ -212,6 +212,21 @@ describe('closing and leaving', () => {
     expect((await pageStack()).at(-1)).toBe('pages/family/bluetooth/bluetooth')
     await connect(m)
     expect(document.body.querySelector<HTMLInputElement>('.sheet [name=wifi_pass]')!.value).toBe('')
+  })
+
+  it('opened alone (a reload), the set-up works and the back key still closes the sheet first', async () => {
+    const clock = fakeClock()
+    const m = { ...(await mountPage('pages/family/bluetooth/bluetooth')), clock } as Setup
+    m.ble = m.fake.bluetooth
+    await connect(m)
+    await typeWifi(m, 'home', 'secret')
+    await confirm(m)
+    expect(toasts(m).at(-1)).toBe('wifi连接成功 (success)')
+    await connect(m)
+    await backPress()
+    await m.flush()
+    expect(sheet()).toBeNull()
+    expect(await pageStack()).toEqual(['pages/family/bluetooth/bluetooth'])
   })
 
   it('leaving ends the discovery, the connection and the adapter, and removes every listener', async () => {

@@ -13,6 +13,7 @@ import products from './products'
 import catalogue from './catalogue'
 import account from './account'
 import orders from './orders'
+import family from './family'
 import promotion from './promotion'
 import franchise from './franchise'
 import monitor from './monitor'
@@ -32,6 +33,7 @@ export const ops = collectOps(
   catalogue,
   account,
   orders,
+  family,
   promotion,
   franchise,
   monitor,

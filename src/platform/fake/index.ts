@@ -19,6 +19,7 @@ import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
 import { FakeMedia } from './media'
 import { FakePayment } from './payment'
+import { FakeBluetooth } from './bluetooth'
 import { FakeCanvas } from './canvas'
 import { FakeCharts } from './charts'
 
@@ -225,6 +226,7 @@ export class FakePlatform implements Platform {
   wechatPhone = { getPhoneNumber: () => Promise.resolve({ ...this.wechatPhoneAnswer }) }
   media = new FakeMedia()
   payment = new FakePayment()
+  bluetooth = new FakeBluetooth()
   canvas = new FakeCanvas()
   charts = new FakeCharts()
   /** Texts the next scans yield, in order. */

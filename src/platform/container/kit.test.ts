@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { Popup } from 'vant'
 import {
@@ -28,6 +28,8 @@ import {
 } from '.'
 import { $emit } from '@/common/libs/events'
 import Navbar from '@/components/navbar/navbar.vue'
+import ItemNavigator from '@/components/item-navigator/item-navigator.vue'
+import { backUnlessAlone, returnBackIndex } from '@/common/libs/navigation'
 import { globalData } from '@/globalData'
 import type { ResultRecord } from '@/types'
 import { currentFake } from '@/test/setup'
@@ -289,27 +291,42 @@ describe('popups of a covered page', () => {
   })
 })
 
-describe("navbar's back arrow", () => {
-  it('goes the way of the back key: the open popup first, then the page', async () => {
-    const sheet = ref(false)
-    const Page = defineComponent({
-      setup() {
-        useBackClose(sheet)
-        return () => h('div', [h(Navbar, { title: '详情' })])
-      },
-    })
-    const wrapper = await open({ s: plain('s'), p: Page })
-    await go('p')
-    sheet.value = true
-    await flush()
-    const arrow = () => wrapper.find('section[data-page="pages/p/p"] .navbar button[aria-label="返回"]')
-    await arrow().trigger('click')
-    await flush()
-    expect([sheet.value, routes()]).toEqual([false, ['s', 'p']])
-    await arrow().trigger('click')
-    await flush()
-    expect(routes()).toEqual(['s'])
-  })
+describe('back arrows of the bars', () => {
+  it.each<[string, () => Component]>([
+    ['navbar', () => h(Navbar, { title: '详情' })],
+    ['item-navigator', () => h(ItemNavigator, { title: '详情' })],
+    ['backUnlessAlone', () => h('button', { 'aria-label': '返回', onClick: backUnlessAlone })],
+    ['returnBackIndex', () => h('button', { 'aria-label': '返回', onClick: returnBackIndex })],
+  ] as never)(
+    "%s goes the way of the back key: the open popup, then the page's onBackPress, then back",
+    async (_n, bar) => {
+      const sheet = ref(false)
+      let keep = true
+      const Page = defineComponent({
+        setup() {
+          useBackClose(sheet)
+          onBackPress(() => keep)
+          return () => h('div', { class: 'under-test' }, [bar()])
+        },
+      })
+      const wrapper = await open({ s: plain('s'), p: Page })
+      await go('p')
+      sheet.value = true
+      await flush()
+      // The bar's own arrow, not the title bar's.
+      const arrow = () => wrapper.find('section[data-page="pages/p/p"] .under-test button[aria-label="返回"]')
+      await arrow().trigger('click')
+      await flush()
+      expect([sheet.value, routes()]).toEqual([false, ['s', 'p']])
+      await arrow().trigger('click')
+      await flush()
+      expect(routes()).toEqual(['s', 'p'])
+      keep = false
+      await arrow().trigger('click')
+      await flush()
+      expect(routes()).toEqual(['s'])
+    },
+  )
 })
 
 describe('app events of a page', () => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, ref, type VNode } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { Popup } from 'vant'
 import {
+  afterDelay,
   asPageUrl,
   PageFooter,
   backPress,
@@ -24,6 +25,7 @@ import {
   useSubmit,
   type PageEntry,
   type PagedList,
+  type PageTimers,
   type Submit,
 } from '.'
 import { $emit } from '@/common/libs/events'
@@ -108,6 +110,30 @@ describe('page timers', () => {
     await go('q')
     await vi.advanceTimersByTimeAsync(3000)
     expect(n).toBe(3)
+  })
+})
+
+describe('a closed page', () => {
+  it('starts no timer and no delayed step that a late reply asks for', async () => {
+    vi.useFakeTimers()
+    let timers!: PageTimers
+    const Page = defineComponent({
+      setup() {
+        timers = usePageTimers()
+        return () => h('div')
+      },
+    })
+    await open({ s: plain('s'), p: Page })
+    await go('p')
+    const page = getCurrentPages()[1]
+    await navigateBack()
+    await flush()
+    const fired: string[] = []
+    timers.setTimeout(() => fired.push('timer'), 10)
+    timers.setInterval(() => fired.push('interval'), 10)
+    afterDelay(10, () => fired.push('delay'), page)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fired).toEqual([])
   })
 })
 
@@ -292,12 +318,12 @@ describe('popups of a covered page', () => {
 })
 
 describe('back arrows of the bars', () => {
-  it.each<[string, () => Component]>([
+  it.each<[string, () => VNode]>([
     ['navbar', () => h(Navbar, { title: '详情' })],
     ['item-navigator', () => h(ItemNavigator, { title: '详情' })],
     ['backUnlessAlone', () => h('button', { 'aria-label': '返回', onClick: backUnlessAlone })],
     ['returnBackIndex', () => h('button', { 'aria-label': '返回', onClick: returnBackIndex })],
-  ] as never)(
+  ])(
     "%s goes the way of the back key: the open popup, then the page's onBackPress, then back",
     async (_n, bar) => {
       const sheet = ref(false)

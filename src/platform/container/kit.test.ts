@@ -323,36 +323,33 @@ describe('back arrows of the bars', () => {
     ['item-navigator', () => h(ItemNavigator, { title: '详情' })],
     ['backUnlessAlone', () => h('button', { 'aria-label': '返回', onClick: backUnlessAlone })],
     ['returnBackIndex', () => h('button', { 'aria-label': '返回', onClick: returnBackIndex })],
-  ])(
-    "%s goes the way of the back key: the open popup, then the page's onBackPress, then back",
-    async (_n, bar) => {
-      const sheet = ref(false)
-      let keep = true
-      const Page = defineComponent({
-        setup() {
-          useBackClose(sheet)
-          onBackPress(() => keep)
-          return () => h('div', { class: 'under-test' }, [bar()])
-        },
-      })
-      const wrapper = await open({ s: plain('s'), p: Page })
-      await go('p')
-      sheet.value = true
-      await flush()
-      // The bar's own arrow, not the title bar's.
-      const arrow = () => wrapper.find('section[data-page="pages/p/p"] .under-test button[aria-label="返回"]')
-      await arrow().trigger('click')
-      await flush()
-      expect([sheet.value, routes()]).toEqual([false, ['s', 'p']])
-      await arrow().trigger('click')
-      await flush()
-      expect(routes()).toEqual(['s', 'p'])
-      keep = false
-      await arrow().trigger('click')
-      await flush()
-      expect(routes()).toEqual(['s'])
-    },
-  )
+  ])("%s goes the way of the back key: the open popup, then the page's onBackPress, then back", async (_n, bar) => {
+    const sheet = ref(false)
+    let keep = true
+    const Page = defineComponent({
+      setup() {
+        useBackClose(sheet)
+        onBackPress(() => keep)
+        return () => h('div', { class: 'under-test' }, [bar()])
+      },
+    })
+    const wrapper = await open({ s: plain('s'), p: Page })
+    await go('p')
+    sheet.value = true
+    await flush()
+    // The bar's own arrow, not the title bar's.
+    const arrow = () => wrapper.find('section[data-page="pages/p/p"] .under-test button[aria-label="返回"]')
+    await arrow().trigger('click')
+    await flush()
+    expect([sheet.value, routes()]).toEqual([false, ['s', 'p']])
+    await arrow().trigger('click')
+    await flush()
+    expect(routes()).toEqual(['s', 'p'])
+    keep = false
+    await arrow().trigger('click')
+    await flush()
+    expect(routes()).toEqual(['s'])
+  })
 })
 
 describe('app events of a page', () => {

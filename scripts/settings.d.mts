@@ -21,6 +21,9 @@ export interface HostSettings {
   replyLimit: number
   /** Reply and upload bytes the bridge holds at once across all requests. */
   inFlightLimit: number
+  clientInFlightLimit: number
+  clientCallLimit: number
+  pushClientStreams: number
   /** Time a client may take to send a whole request. */
   requestTimeoutMs: number
   /** Time a connection may stay idle. */

@@ -44,6 +44,11 @@ export function hostSettingsFromEnv(e = process.env) {
     // A page's replies are JSON and pictures of a few MB; an update package is the largest download.
     replyLimit: Number(env(e, 'ZLV_BRIDGE_REPLY_LIMIT', String(16 * 1024 * 1024))),
     inFlightLimit: Number(env(e, 'ZLV_BRIDGE_INFLIGHT_LIMIT', String(32 * 1024 * 1024))),
+    // One client's share of it and of calls in flight: a 5 MB upload and its reply fit, 32 streaming downloads too.
+    clientInFlightLimit: Number(env(e, 'ZLV_BRIDGE_CLIENT_LIMIT', String(8 * 1024 * 1024))),
+    clientCallLimit: Number(env(e, 'ZLV_BRIDGE_CLIENT_CALLS', '32')),
+    // Push streams one client may hold: a few for each phone behind one address.
+    pushClientStreams: Number(env(e, 'ZLV_PUSH_CLIENT_STREAMS', '16')),
     // An upload of a few MB from a phone may take a minute; an idle connection outlasts a forward's time-out.
     requestTimeoutMs: Number(env(e, 'ZLV_REQUEST_TIMEOUT_MS', '60000')),
     connectionTimeoutMs: Number(env(e, 'ZLV_CONNECTION_TIMEOUT_MS', '90000')),

@@ -86,7 +86,7 @@ export async function buildServer(settings: HostSettings, opts: ServerOptions = 
       shell = { html, csp: contentSecurityPolicy(settings, inlineScripts(html)), gzip: gzipSync(html, { level: 9 }) }
     return shell
   }
-  const hub = new PushHub()
+  const hub = new PushHub(settings.pushClientStreams)
 
   app.addHook('onRequest', async (req, reply) => {
     if (!hosts.has(req.headers.host ?? '')) {

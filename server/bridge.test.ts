@@ -16,6 +16,7 @@ import {
   REFUSED_ORIGIN,
   REFUSED_TARGET,
   ReplyBudget,
+  STALL_MS,
   TARGET_LIMIT,
   TOO_LARGE,
   type BridgeReply,
@@ -93,6 +94,21 @@ beforeAll(async () => {
     reply.raw.writeHead(200, { 'content-type': 'application/octet-stream' })
     for (let i = 0; i < 8; i++) reply.raw.write(Buffer.alloc(64 * 1024, i))
     reply.raw.end()
+  })
+  // A long reply, sent as fast as it is read.
+  upstream.get('/long', (_req, reply) => {
+    reply.hijack()
+    reply.raw.writeHead(200, { 'content-type': 'application/octet-stream' })
+    const chunk = Buffer.alloc(64 * 1024, 7)
+    let left = 64
+    const more = () => {
+      while (left > 0) {
+        left--
+        if (!reply.raw.write(chunk)) return void reply.raw.once('drain', more)
+      }
+      reply.raw.end()
+    }
+    more()
   })
   upstream.post('/upload', async (req) => {
     const fields: Record<string, string> = {}
@@ -454,6 +470,86 @@ describe('bridge memory', () => {
   })
 })
 
+/** A bridge call from another loopback address, as another client: its reply unread until the test reads it. */
+function callFrom(localAddress: string, at: string, route: string, body: unknown): Promise<IncomingMessage> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      `${at}/__bridge/${route}`,
+      { method: 'POST', localAddress, agent: false, headers: { 'content-type': 'application/json' } },
+      (res) => {
+        res.pause()
+        resolve(res)
+      },
+    )
+    req.on('error', reject)
+    req.end(JSON.stringify(body))
+  })
+}
+
+describe('bridge shares', () => {
+  const A = '127.0.0.2'
+  const B = '127.0.0.3'
+  let shared: FastifyInstance
+  let at = ''
+  // Room for four downloads in all, two per client, and three calls of a client at once.
+  const budget = new ReplyBudget(4 * DOWNLOAD_WINDOW, { bytes: 2 * DOWNLOAD_WINDOW, calls: 3 })
+  beforeAll(async () => {
+    ;({ app: shared, base: at } = await startHost(
+      { ...hostSettingsFromEnv({}), serviceBase: `${up}/`, distDir: '/nonexistent' },
+      { log: () => undefined, budget },
+    ))
+  })
+  afterAll(() => shared?.close())
+  const text = (res: IncomingMessage) =>
+    new Promise<string>((resolve) => {
+      let body = ''
+      res.on('data', (c) => (body += c)).on('end', () => resolve(body))
+      res.resume()
+    })
+
+  it('refuses the client that holds its share of bytes or of calls, and serves the others', async () => {
+    holdDrips()
+    const held = await Promise.all([1, 2].map(() => callFrom(A, at, 'download', { url: `${up}/drip` })))
+    expect(budget.inUseBy(A)).toBe(2 * DOWNLOAD_WINDOW)
+    const refused = await callFrom(A, at, 'request', { url: `${up}/echo`, method: 'GET' })
+    expect(refused.statusCode).toBe(503)
+    expect(JSON.parse(await text(refused))).toEqual({ errMsg: BUSY })
+    const other = await callFrom(B, at, 'request', { url: `${up}/echo`, method: 'GET' })
+    expect(other.statusCode).toBe(200)
+    await text(other)
+    releaseDrips()
+    for (const res of held) expect(await text(res)).toBe('first-rest')
+    await expect.poll(() => budget.inUse).toBe(0)
+
+    // Three slow calls are all a client may have in flight, however small.
+    const slow = [1, 2, 3].map(() => callFrom(A, at, 'request', { url: `${up}/slow`, method: 'GET' }))
+    await new Promise((r) => setTimeout(r, 200))
+    const fourth = await callFrom(A, at, 'request', { url: `${up}/echo`, method: 'GET' })
+    expect(fourth.statusCode).toBe(503)
+    await text(fourth)
+    const meanwhile = await callFrom(B, at, 'request', { url: `${up}/echo`, method: 'GET' })
+    expect(meanwhile.statusCode).toBe(200)
+    await text(meanwhile)
+    for (const res of await Promise.all(slow)) await text(res)
+  })
+
+  it("cuts a client's stalled download once its share is full, so that client is served again", async () => {
+    const stalled = await Promise.all([1, 2].map(() => callFrom(A, at, 'download', { url: `${up}/long` })))
+    const closed = stalled.map((res) => new Promise((r) => res.once('close', r)))
+    await new Promise((r) => setTimeout(r, STALL_MS + 200))
+    // Its share is full: the call is refused, and the downloads nobody reads are cut to make room.
+    const over = await callFrom(A, at, 'download', { url: `${up}/long` })
+    expect(over.statusCode).toBe(503)
+    await text(over)
+    for (const res of stalled) res.resume()
+    await Promise.all(closed)
+    for (const res of stalled) expect(res.complete).toBe(false)
+    await expect.poll(() => budget.inUseBy(A)).toBe(0)
+    const again = await callFrom(A, at, 'download', { url: `${up}/long` })
+    expect((await text(again)).length).toBe(64 * 64 * 1024)
+  })
+})
+
 /** A GET with headers fetch may not set (Host); answers status and body. */
 function raw(path: string, headers: Record<string, string>, at = base): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
@@ -565,6 +661,30 @@ describe('push', () => {
     const broken = await post('{"message":')
     expect(broken.status).toBe(400)
     expect(await broken.json()).toEqual({ errMsg: 'push: 请求格式错误' })
+  })
+
+  it('refuses a client that holds its share of streams, not the next client', async () => {
+    const { app, base: at } = await startHost(
+      { ...hostSettingsFromEnv({}), pushClientStreams: 2, distDir: '/nonexistent' },
+      { log: () => undefined },
+    )
+    const stream = (localAddress: string, cid: string) =>
+      new Promise<IncomingMessage>((resolve) =>
+        httpRequest(`${at}/__bridge/push?cid=${cid}`, { localAddress, agent: false }, resolve).end(),
+      )
+    const held = [await stream('127.0.0.2', 'a1'), await stream('127.0.0.2', 'a2')]
+    expect(held.map((r) => r.statusCode)).toEqual([200, 200])
+    const over = await stream('127.0.0.2', 'a3')
+    expect(over.statusCode).toBe(429)
+    over.resume()
+    const other = await stream('127.0.0.3', 'b1')
+    expect(other.statusCode).toBe(200)
+    const gone = new Promise((r) => held[0].socket.once('close', r))
+    held[0].destroy()
+    await gone
+    await expect.poll(async () => (await stream('127.0.0.2', 'a4').then((r) => (r.destroy(), r))).statusCode).toBe(200)
+    for (const r of [held[1], other]) r.destroy()
+    await app.close()
   })
 
   it('closes the stream of an app that stops reading before its unsent bytes pass the limit', async () => {

@@ -120,30 +120,131 @@ export const TARGET_LIMIT = 64 * 1024
 /** What one download may hold at once: its own write buffer and the fetch stream's queue. */
 export const DOWNLOAD_WINDOW = 256 * 1024
 
-/** The reply bytes the bridge holds at once across all requests; a request that would pass it is answered 503. */
+/** What one client may hold of the budget, and how many bridge calls it may have in flight. */
+export interface ClientShare {
+  bytes: number
+  calls: number
+}
+
+/** How long a download's reader may leave its window full before it counts as stalled. */
+export const STALL_MS = 1000
+
+interface ClientUse {
+  bytes: number
+  calls: number
+  /** Its downloads: each cuts itself when its reader has stalled, and says whether it did. */
+  transfers: Set<() => boolean>
+}
+
+/**
+ * The request, reply and upload bytes the bridge holds at once: across all requests, and per client (the
+ * address the host sees), so that one client that fills its share is refused while the others are served.
+ */
 export class ReplyBudget {
   private used = 0
-  constructor(readonly limit: number) {}
+  private readonly clients = new Map<string, ClientUse>()
+  readonly share: ClientShare
 
-  take(n: number): boolean {
-    if (this.used + n > this.limit) return false
-    this.used += n
+  constructor(
+    readonly limit: number,
+    share: Partial<ClientShare> = {},
+  ) {
+    this.share = { bytes: share.bytes ?? limit, calls: share.calls ?? Infinity }
+  }
+
+  private use(client: string): ClientUse {
+    let u = this.clients.get(client)
+    if (!u) this.clients.set(client, (u = { bytes: 0, calls: 0, transfers: new Set() }))
+    return u
+  }
+
+  private settle(client: string, u: ClientUse) {
+    if (u.bytes === 0 && u.calls === 0 && u.transfers.size === 0) this.clients.delete(client)
+  }
+
+  /** A call of the client begins; false when it has its share of calls in flight already. */
+  enter(client: string): boolean {
+    const u = this.use(client)
+    if (u.calls >= this.share.calls) {
+      this.cutStalled(u)
+      this.settle(client, u)
+      return false
+    }
+    u.calls++
     return true
   }
 
-  give(n: number) {
+  leave(client: string) {
+    const u = this.clients.get(client)
+    if (!u) return
+    u.calls = Math.max(0, u.calls - 1)
+    this.settle(client, u)
+  }
+
+  take(n: number, client = ''): boolean {
+    const u = this.use(client)
+    if (u.bytes + n > this.share.bytes) {
+      // The client's own stalled downloads make room for it, not anyone else's.
+      this.cutStalled(u)
+      this.settle(client, u)
+      return false
+    }
+    if (this.used + n > this.limit) {
+      this.settle(client, u)
+      return false
+    }
+    this.used += n
+    u.bytes += n
+    return true
+  }
+
+  give(n: number, client = '') {
     this.used = Math.max(0, this.used - n)
+    const u = this.clients.get(client)
+    if (!u) return
+    u.bytes = Math.max(0, u.bytes - n)
+    this.settle(client, u)
+  }
+
+  /** Registers a transfer of the client that `cut` ends when its reader has stalled; answers its removal. */
+  transfer(client: string, cut: () => boolean): () => void {
+    const u = this.use(client)
+    u.transfers.add(cut)
+    return () => {
+      u.transfers.delete(cut)
+      this.settle(client, u)
+    }
+  }
+
+  private cutStalled(u: ClientUse) {
+    for (const cut of [...u.transfers]) if (cut()) u.transfers.delete(cut)
   }
 
   get inUse(): number {
     return this.used
   }
+
+  inUseBy(client: string): number {
+    return this.clients.get(client)?.bytes ?? 0
+  }
+}
+
+/**
+ * Who a caller is, for its share: its address, an IPv4 one as such, an IPv6 one by its /64 (what one
+ * line or one phone is given).
+ */
+export function clientOf(req: FastifyRequest): string {
+  const ip = req.ip.startsWith('::ffff:') ? req.ip.slice(7) : req.ip
+  if (!ip.includes(':')) return ip
+  const [head] = ip.split('::')
+  const groups = ip.includes('::') ? head.split(':').filter(Boolean) : ip.split(':')
+  return [...groups, '0', '0', '0', '0'].slice(0, 4).join(':') + '::/64'
 }
 
 /** A call's JSON body, counted against the budget as it arrives: it is held until the reply is done. */
 function countedBody(budget: ReplyBudget) {
-  return async (_req: FastifyRequest, reply: FastifyReply, payload: Readable) => {
-    const hold = holdFor(reply, budget)
+  return async (req: FastifyRequest, reply: FastifyReply, payload: Readable) => {
+    const hold = holdFor(req, reply, budget)
     const counted = new Transform({
       transform(chunk: Buffer, _enc, done) {
         if (hold.take(chunk.byteLength)) done(null, chunk)
@@ -156,16 +257,26 @@ function countedBody(budget: ReplyBudget) {
   }
 }
 
-/** Budget bytes taken for one call, given back once its reply is done, however it ends. */
-function holdFor(reply: FastifyReply, budget: ReplyBudget) {
+/** Budget bytes taken for one call of its client, given back once its reply is done, however it ends. */
+function holdFor(req: FastifyRequest, reply: FastifyReply, budget: ReplyBudget) {
+  const client = clientOf(req)
   let held = 0
-  reply.raw.once('close', () => budget.give(held))
+  reply.raw.once('close', () => budget.give(held, client))
   return {
     take(n: number) {
-      if (!budget.take(n)) return false
+      if (!budget.take(n, client)) return false
       held += n
       return true
     },
+  }
+}
+
+/** Counts the call against its client's calls in flight until its reply is done; 503 past the share. */
+function enterCall(budget: ReplyBudget) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const client = clientOf(req)
+    if (!budget.enter(client)) return reply.code(503).send({ errMsg: BUSY })
+    reply.raw.once('close', () => budget.leave(client))
   }
 }
 
@@ -307,6 +418,23 @@ function bridgeReply({ res, bytes }: Upstream, binary: boolean): BridgeReply {
   }
 }
 
+/**
+ * Lets the budget cut this download once its reader has left the window full for a while, when its client
+ * needs the room: an app that stops reading holds nothing for long.
+ */
+function watchStall(req: FastifyRequest, reply: FastifyReply, budget: ReplyBudget) {
+  const res = reply.raw
+  // The last time the reader took what was waiting for it.
+  let progress = Date.now()
+  res.on('drain', () => (progress = Date.now()))
+  const unregister = budget.transfer(clientOf(req), () => {
+    if (!res.writableNeedDrain || Date.now() - progress < STALL_MS) return false
+    res.destroy()
+    return true
+  })
+  res.once('close', unregister)
+}
+
 function sendError(reply: FastifyReply, err: unknown) {
   if (err instanceof BridgeError) return reply.code(err.status).send({ errMsg: err.message })
   throw err
@@ -317,7 +445,9 @@ export async function bridgeRoutes(
   opts: { settings: HostSettings; log: LogLine; budget?: ReplyBudget },
 ) {
   const { settings, log } = opts
-  const budget = opts.budget ?? new ReplyBudget(settings.inFlightLimit)
+  const budget =
+    opts.budget ??
+    new ReplyBudget(settings.inFlightLimit, { bytes: settings.clientInFlightLimit, calls: settings.clientCallLimit })
   const exchange = (url: URL, init: RequestInit & { method: string }) =>
     new Exchange(url, init, settings.timeoutMs, log)
   const origins = allowedOrigins(settings)
@@ -340,8 +470,9 @@ export async function bridgeRoutes(
   })
 
   const preParsing = countedBody(budget)
+  const onRequest = enterCall(budget)
 
-  app.post('/request', { bodyLimit: settings.bodyLimit, preParsing }, async (req, reply) => {
+  app.post('/request', { bodyLimit: settings.bodyLimit, onRequest, preParsing }, async (req, reply) => {
     try {
       const b = record(req.body)
       const url = target(b.url, b.header)
@@ -352,14 +483,18 @@ export async function bridgeRoutes(
       if (responseType !== 'text' && responseType !== 'arraybuffer') throw new BridgeError(400, BAD_REQUEST)
       const headers = upstreamHeaders(req, b.header)
       const body = method === 'POST' && typeof b.body === 'string' ? b.body : undefined
-      const up = await collect(exchange(url, { method, headers, body }), settings.replyLimit, holdFor(reply, budget))
+      const up = await collect(
+        exchange(url, { method, headers, body }),
+        settings.replyLimit,
+        holdFor(req, reply, budget),
+      )
       return bridgeReply(up, responseType === 'arraybuffer')
     } catch (err) {
       return sendError(reply, err)
     }
   })
 
-  app.post('/upload', async (req, reply) => {
+  app.post('/upload', { onRequest }, async (req, reply) => {
     try {
       // The app sends one field, the target, and then the file: anything more is held for nobody.
       const file = await req.file({
@@ -383,7 +518,7 @@ export async function bridgeRoutes(
       // fetch writes the multipart type with its boundary itself.
       const headers = upstreamHeaders(req, t.header, ['content-type'])
       // The file is held until it is sent on, so it counts against the budget too.
-      const hold = holdFor(reply, budget)
+      const hold = holdFor(req, reply, budget)
       const chunks: Buffer<ArrayBuffer>[] = []
       for await (const chunk of file.file as AsyncIterable<Buffer<ArrayBuffer>>) {
         if (!hold.take(chunk.byteLength)) throw new BridgeError(503, BUSY)
@@ -403,12 +538,13 @@ export async function bridgeRoutes(
   })
 
   // A download's call is its address and headers only.
-  app.post('/download', { bodyLimit: TARGET_LIMIT }, async (req, reply) => {
+  app.post('/download', { bodyLimit: TARGET_LIMIT, onRequest }, async (req, reply) => {
     try {
       const b = record(req.body)
       const url = target(b.url, b.header)
       const headers = upstreamHeaders(req, b.header)
-      if (!holdFor(reply, budget).take(DOWNLOAD_WINDOW)) throw new BridgeError(503, BUSY)
+      if (!holdFor(req, reply, budget).take(DOWNLOAD_WINDOW)) throw new BridgeError(503, BUSY)
+      watchStall(req, reply, budget)
       const ex = exchange(url, { method: 'GET', headers })
       const res = await ex.open()
       if (declaredTooLarge(res, settings.replyLimit)) throw ex.fail(new BridgeError(502, REPLY_TOO_LARGE))

@@ -1,12 +1,15 @@
 // The push provider of the web build: one event stream per open app, addressed by its client id.
 import type { ServerResponse } from 'node:http'
 import type { FastifyInstance } from 'fastify'
+import { clientOf } from './bridge'
 import { sameSecret } from './secret'
 
 /** Unsent bytes a stream may hold: an app that stops reading is cut off there, not buffered for. */
 export const STREAM_BUFFER_LIMIT = 1024 * 1024
 /** Open streams the host keeps at once. */
 export const STREAM_LIMIT = 10_000
+/** Open streams of one client (one address) by default: a few for each phone behind it. */
+export const CLIENT_STREAM_LIMIT = 16
 /** The largest message a sender may post. */
 export const MESSAGE_LIMIT = 64 * 1024
 /** How deep a message's JSON may nest: a notification needs a few levels, not thousands. */
@@ -38,21 +41,37 @@ function writeFrame(res: ServerResponse, frame: string): boolean {
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>()
   private count = 0
+  private byClient = new Map<string, number>()
+
+  constructor(readonly perClient = CLIENT_STREAM_LIMIT) {}
 
   get full(): boolean {
     return this.count >= STREAM_LIMIT
   }
 
-  add(cid: string, res: ServerResponse) {
+  /** Whether the client holds its share of streams already. */
+  fullFor(client: string): boolean {
+    return (this.byClient.get(client) ?? 0) >= this.perClient
+  }
+
+  add(cid: string, res: ServerResponse, client = '') {
     const set = this.streams.get(cid) ?? new Set()
-    if (!set.has(res)) this.count++
+    if (!set.has(res)) {
+      this.count++
+      this.byClient.set(client, (this.byClient.get(client) ?? 0) + 1)
+    }
     set.add(res)
     this.streams.set(cid, set)
   }
 
-  remove(cid: string, res: ServerResponse) {
+  remove(cid: string, res: ServerResponse, client = '') {
     const set = this.streams.get(cid)
-    if (set?.delete(res)) this.count--
+    if (set?.delete(res)) {
+      this.count--
+      const left = (this.byClient.get(client) ?? 1) - 1
+      if (left > 0) this.byClient.set(client, left)
+      else this.byClient.delete(client)
+    }
     if (set?.size === 0) this.streams.delete(cid)
   }
 
@@ -67,6 +86,7 @@ export class PushHub {
   closeAll() {
     for (const set of this.streams.values()) for (const res of set) res.end()
     this.streams.clear()
+    this.byClient.clear()
     this.count = 0
   }
 }
@@ -76,6 +96,9 @@ export function pushStreamRoute(app: FastifyInstance, hub: PushHub, keepAliveMs:
   app.get('/push', async (req, reply) => {
     const cid = (req.query as Record<string, unknown>).cid
     if (typeof cid !== 'string' || !cid || cid.length > 200) return reply.code(400).send({ errMsg: 'push: 缺少 cid' })
+    const client = clientOf(req)
+    // The client that holds its share is refused, not the next one to come.
+    if (hub.fullFor(client)) return reply.code(429).send({ errMsg: 'push: 连接过多，请稍后再试' })
     if (hub.full) return reply.code(503).send({ errMsg: 'push: 服务繁忙，请稍后再试' })
     reply.hijack()
     const res = reply.raw
@@ -86,11 +109,11 @@ export function pushStreamRoute(app: FastifyInstance, hub: PushHub, keepAliveMs:
       'x-accel-buffering': 'no',
     })
     res.write(': connected\n\n')
-    hub.add(cid, res)
+    hub.add(cid, res, client)
     const ping = setInterval(() => writeFrame(res, ': ping\n\n'), keepAliveMs)
     res.on('close', () => {
       clearInterval(ping)
-      hub.remove(cid, res)
+      hub.remove(cid, res, client)
     })
   })
 }

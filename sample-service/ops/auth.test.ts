@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ResultRecord } from '../../src/types'
 import { FORM, useSampleService, type Fields } from '../testing'
 import { DEMO_PASSWORD, passwordDigest } from '../store'
+import { FIRST_SLOW_MS, SignInThrottle } from '../throttle'
 
 const sample = useSampleService({ passwordSuffix: 'tst' })
 const { settings } = sample
@@ -154,23 +155,87 @@ describe('sign-in throttle', () => {
   })
 
   it('locks a number after five wrong SMS codes, across new codes, and opens it once the wait is over', async () => {
-    const reset = async (code?: string) => {
-      const sent = await op('message/sendCode', { telphone: '13800138000', type: 2 })
+    const send = async () => (await op('message/sendCode', { telphone: '13800138000', type: 2 })).cookie
+    const reset = async (cookie: string, code?: string) => {
       const checkNum = code ?? (await smsHook('13800138000')).data.code
-      return (await op('register/findPassword', { telphone: '13800138000', password: 'abcdef', checkNum }, sent.cookie))
-        .json.msg
+      return (await op('register/findPassword', { telphone: '13800138000', password: 'abcdef', checkNum }, cookie)).json
+        .msg
     }
-    for (let i = 0; i < 4; i++) expect(await reset('000000x')).toBe('验证码错误')
-    expect(await reset('000000x')).toBe('验证码错误，请30秒后再试')
-    expect(await reset()).toBe('验证码错误次数过多，请30秒后再试')
-    later(30_000)
-    expect(await reset()).toBe('修改成功')
+    const first = await send()
+    for (let i = 0; i < 4; i++) expect(await reset(first, '000000x')).toBe('验证码错误')
+    expect(await reset(first, '000000x')).toBe('验证码错误，请30秒后再试')
+    later(60_000)
+    const second = await send()
+    expect(await reset(second, '000000x')).toBe('验证码错误，请1分钟后再试')
+    expect(await reset(second)).toBe('验证码错误次数过多，请1分钟后再试')
+    later(60_000)
+    expect(await reset(second)).toBe('修改成功')
   })
 
-  it('locks a client that fails across many numbers, not the other clients', async () => {
+  it('sends a number one code a minute, a client ten in ten minutes, and serves the other clients', async () => {
+    const sendFrom = async (client: string, telphone: string) =>
+      (
+        await sample.app.inject({
+          method: 'POST',
+          url: '/message/sendCode',
+          headers: { ...FORM, 'x-forwarded-for': client },
+          payload: new URLSearchParams({ telphone, type: '1' }).toString(),
+        })
+      ).json() as ResultRecord
+    expect((await sendFrom('10.0.0.1', '13512340000')).result).toBe(1)
+    expect((await sendFrom('10.0.0.2', '13512340000')).msg).toBe('发送过于频繁，请1分钟后再试')
+    for (let i = 1; i < 10; i++)
+      expect((await sendFrom('10.0.0.1', `1351234${String(i).padStart(4, '0')}`)).result).toBe(1)
+    expect((await sendFrom('10.0.0.1', '13512349999')).msg).toBe('发送过于频繁，请10分钟后再试')
+    expect((await sendFrom('10.0.0.2', '13512349999')).result).toBe(1)
+    later(60_000)
+    expect((await sendFrom('10.0.0.2', '13512340000')).result).toBe(1)
+  })
+
+  it('slows a client that fails across many numbers down instead of locking it: members still sign in there', async () => {
+    const timed = async (client: string, mobile: string) => {
+      const t0 = performance.now()
+      const { result } = await from(client, mobile, DEMO_PASSWORD)
+      return { result, ms: performance.now() - t0 }
+    }
+    expect((await timed('10.0.0.1', '13700137000')).result).toBe(1)
     for (let i = 0; i < 20; i++) await from('10.0.0.1', `1351234${String(i).padStart(4, '0')}`, 'guess')
-    expect((await from('10.0.0.1', '13800138000', DEMO_PASSWORD)).msg).toBe('登录失败次数过多，请30秒后再试')
-    expect((await from('10.0.0.2', '13800138000', DEMO_PASSWORD)).result).toBe(1)
+    // A number new to the client waits, then gets in; one that signed in from there before, or another client, does not wait.
+    const fresh = await timed('10.0.0.1', '13800138000')
+    expect(fresh.result).toBe(1)
+    expect(fresh.ms).toBeGreaterThanOrEqual(FIRST_SLOW_MS - 20)
+    for (const [client, mobile] of [
+      ['10.0.0.1', '13700137000'],
+      ['10.0.0.1', '13800138000'],
+      ['10.0.0.2', '13600136000'],
+    ]) {
+      const t = await timed(client, mobile)
+      expect(t.result).toBe(1)
+      expect(t.ms).toBeLessThan(FIRST_SLOW_MS / 2)
+    }
+  })
+
+  it('slows each further failure of a client twice as long, up to a few seconds', () => {
+    const throttle = new SignInThrottle()
+    const waits = []
+    for (let i = 0; i < 25; i++) {
+      waits.push(throttle.slowDown('13512340000', 'c'))
+      throttle.failed(`1351234${String(i).padStart(4, '0')}`, 'c')
+    }
+    expect(waits.slice(19)).toEqual([0, 1000, 2000, 4000, 8000, 8000])
+    expect(throttle.slowDown('13512340000', 'other')).toBe(0)
+  })
+
+  it('counts wrong old passwords of a password change as failed sign-ins, and ends the session at the lock', async () => {
+    const { cookie } = await login('13800138000', DEMO_PASSWORD)
+    const change = async (old: string) =>
+      (await op('app/saveLoginPassword', { old_password: old, new_password: 'abcdef' }, cookie)).json
+    for (let i = 0; i < 4; i++) expect((await change('guess')).msg).toBe('原密码错误')
+    expect((await change('guess')).msg).toBe('原密码错误，请30秒后再试')
+    expect((await change(DEMO_PASSWORD)).code).toBe(1003)
+    expect((await login('13800138000', DEMO_PASSWORD)).json.msg).toBe('登录失败次数过多，请30秒后再试')
+    later(30_000)
+    expect((await login('13800138000', DEMO_PASSWORD)).json.result).toBe(1)
   })
 })
 

@@ -3,7 +3,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { Account, Member } from '../../src/types'
 import { defineOps, needMember, param, type OpContext } from '../kit'
 import { passwordDigest, type Store } from '../store'
-import { SignInThrottle, tryAgainIn } from '../throttle'
+import { SendThrottle, SignInThrottle, pause, tryAgainIn } from '../throttle'
 
 const CODE_TTL_MS = 10 * 60 * 1000
 const CODE_TRIES = 5
@@ -32,10 +32,18 @@ export function lastSmsCode(store: Store, mobile: string): string | null {
 // they go with the store on reset.
 const signIns = new WeakMap<Store, SignInThrottle>()
 const codeGuesses = new WeakMap<Store, SignInThrottle>()
+// Codes sent: each costs an SMS and holds a session.
+const codeSends = new WeakMap<Store, SendThrottle>()
 
 function throttleOf(kind: WeakMap<Store, SignInThrottle>, store: Store): SignInThrottle {
   let t = kind.get(store)
   if (!t) kind.set(store, (t = new SignInThrottle()))
+  return t
+}
+
+function sendsOf(store: Store): SendThrottle {
+  let t = codeSends.get(store)
+  if (!t) codeSends.set(store, (t = new SendThrottle()))
   return t
 }
 
@@ -48,11 +56,12 @@ function sameDigest(a: string, b: string): boolean {
 }
 
 /** The code asked for in this session, checked once per try; a used code is gone. */
-function takeCode(ctx: OpContext, mobile: string, type: 1 | 2): string | null {
+async function takeCode(ctx: OpContext, mobile: string, type: 1 | 2): Promise<string | null> {
   const sms = ctx.session.data.sms as SmsCode | undefined
   const given = param(ctx.params, 'checkNum').trim()
   if (!sms || sms.mobile !== mobile || sms.type !== type) return '请先获取验证码'
   const throttle = throttleOf(codeGuesses, ctx.store)
+  await pause(throttle.slowDown(mobile, ctx.client))
   const locked = throttle.wait(mobile, ctx.client)
   if (locked) return `验证码错误次数过多，${tryAgainIn(locked)}`
   if (Date.now() - sms.at > CODE_TTL_MS) {
@@ -67,7 +76,7 @@ function takeCode(ctx: OpContext, mobile: string, type: 1 | 2): string | null {
     return wait ? `验证码错误，${tryAgainIn(wait)}` : '验证码错误'
   }
   delete ctx.session.data.sms
-  throttle.succeeded(mobile)
+  throttle.succeeded(mobile, ctx.client)
   return null
 }
 
@@ -83,7 +92,7 @@ function newMember(store: Store, mobile: string): Member {
 }
 
 export default defineOps({
-  'login/login': (ctx) => {
+  'login/login': async (ctx) => {
     const { params, store, ok, fail } = ctx
     const mobile = param(params, 'username').replace(/\s/g, '')
     const digest = param(params, 'password')
@@ -91,6 +100,7 @@ export default defineOps({
     // Unknown numbers count too, so a lock tells nothing about who is registered.
     const throttle = throttleOf(signIns, store)
     const key = mobile.slice(0, 32)
+    await pause(throttle.slowDown(key, ctx.client))
     const locked = throttle.wait(key, ctx.client)
     if (locked) return fail(`登录失败次数过多，${tryAgainIn(locked)}`)
     const member = store.memberByMobile(mobile)
@@ -100,7 +110,7 @@ export default defineOps({
       const now = throttle.wait(key, ctx.client)
       return fail(now ? `手机号或密码错误，${tryAgainIn(now)}` : '手机号或密码错误')
     }
-    throttle.succeeded(key)
+    throttle.succeeded(key, ctx.client)
     ctx.session.memberId = member.id
     ctx.startSession({ renew: true })
     return ok(member, '登录成功')
@@ -123,6 +133,10 @@ export default defineOps({
     const known = store.memberByMobile(mobile)
     if (type === 1 && known) return { ...PHONE_REGISTERED }
     if (type === 2 && !known) return fail('该手机号未注册')
+    const sends = sendsOf(store)
+    const wait = sends.wait(mobile, ctx.client)
+    if (wait) return fail(`发送过于频繁，${tryAgainIn(wait)}`)
+    sends.sent(mobile, ctx.client)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     ctx.session.data.sms = { mobile, type, code, at: Date.now(), tries: 0 } satisfies SmsCode
     ctx.startSession()
@@ -136,13 +150,13 @@ export default defineOps({
     return ok(null, '发送成功')
   },
 
-  'register/register': (ctx) => {
+  'register/register': async (ctx) => {
     const { params, store, ok, fail } = ctx
     const mobile = param(params, 'telphone').trim()
     const password = param(params, 'password')
     if (!isPhone(mobile)) return fail('手机号格式不正确')
     if (store.memberByMobile(mobile)) return { ...PHONE_REGISTERED }
-    const codeError = takeCode(ctx, mobile, 1)
+    const codeError = await takeCode(ctx, mobile, 1)
     if (codeError) return fail(codeError)
     if (password.length < MIN_PASSWORD) return fail(`密码不能少于${MIN_PASSWORD}位`)
     const member = newMember(store, mobile)
@@ -151,13 +165,13 @@ export default defineOps({
     return ok(null, '注册成功')
   },
 
-  'register/findPassword': (ctx) => {
+  'register/findPassword': async (ctx) => {
     const { params, store, ok, fail } = ctx
     const mobile = param(params, 'telphone').trim()
     const password = param(params, 'password')
     const member = store.memberByMobile(mobile)
     if (!member) return fail('该手机号未注册')
-    const codeError = takeCode(ctx, mobile, 2)
+    const codeError = await takeCode(ctx, mobile, 2)
     if (codeError) return fail(codeError)
     // hash 1: the app sent the digest already.
     const hashed = param(params, 'hash') === '1'
@@ -168,12 +182,25 @@ export default defineOps({
     return ok(null, '修改成功')
   },
 
-  'app/saveLoginPassword': needMember((ctx) => {
+  'app/saveLoginPassword': needMember(async (ctx) => {
     const { params, store, member, ok, fail } = ctx
     const oldPassword = param(params, 'old_password')
     const newPassword = param(params, 'new_password')
+    // A wrong old password is a failed sign-in of the member: the same lock, and at the lock the session ends.
+    const throttle = throttleOf(signIns, store)
+    const key = member.mobile.slice(0, 32)
+    await pause(throttle.slowDown(key, ctx.client))
+    const locked = throttle.wait(key, ctx.client)
+    if (locked) return fail(`登录失败次数过多，${tryAgainIn(locked)}`)
     const stored = store.passwords.get(member.id) ?? ''
-    if (!sameDigest(stored, passwordDigest(oldPassword, store.passwordSuffix))) return fail('原密码错误')
+    if (!sameDigest(stored, passwordDigest(oldPassword, store.passwordSuffix))) {
+      throttle.failed(key, ctx.client)
+      const wait = throttle.wait(key, ctx.client)
+      if (!wait) return fail('原密码错误')
+      ctx.endSession()
+      return fail(`原密码错误，${tryAgainIn(wait)}`)
+    }
+    throttle.succeeded(key, ctx.client)
     if (newPassword.length < MIN_PASSWORD) return fail(`新密码不能少于${MIN_PASSWORD}位`)
     store.passwords.set(member.id, passwordDigest(newPassword, store.passwordSuffix))
     ctx.startSession({ renew: true })

@@ -12,6 +12,7 @@ import sites from './sites'
 import products from './products'
 import catalogue from './catalogue'
 import account from './account'
+import booking from './booking'
 
 export const ops = collectOps(
   shell,
@@ -26,4 +27,5 @@ export const ops = collectOps(
   home,
   catalogue,
   account,
+  booking,
 )

@@ -11,8 +11,6 @@ const list = (name: string, body: string) => op<PagedData<Product>>(name, body)
 const product = async (id: number, adcode = 0) =>
   (await op<Product>('getProductById', `id=${id}&adcode=${adcode}`)).data
 
-const ZHANG = '13800138000'
-
 describe('catalogue lists', () => {
   it('pages the 25 home-care services as 10, 10 and 5', async () => {
     const pages = await Promise.all(
@@ -106,49 +104,5 @@ describe('getProductById', () => {
     for (const id of [products[0].id + 1, 99999]) {
       expect(await op('getProductById', `id=${id}&adcode=0`)).toMatchObject({ result: 0, msg: '服务已下架或不存在' })
     }
-  })
-})
-
-describe('createServiceOrder', () => {
-  const cardIds = async () => {
-    const cards = (await list('getProductListByType', 'type=6&page=1&limit=10&keyword=&adcode=0')).data.data
-    return Object.fromEntries(cards.map((p) => [p.name, { id: p.id, sku: p.mallProductsSpec[0].id }]))
-  }
-
-  it('creates an unpaid order of the member; a second trial card is pointed at the regular card (10001)', async () => {
-    const cookie = await sample.signIn(ZHANG)
-    const cards = await cardIds()
-    const trial = cards['体验次卡（限购一次）']
-    const first = await op<number>(
-      'createServiceOrder',
-      `spec_id=${trial.sku}&purchase_site_id=0&adcode=0`,
-      cookie,
-      'pay',
-    )
-    expect(first).toMatchObject({ result: 1 })
-    expect((await op('getOrderInfoById', `order_id=${first.data}`, cookie)).data).toMatchObject({
-      pay_status: 0,
-      pro_type: 6,
-      mallOrderList: [{ products_id: trial.id, spec_id: trial.sku, number: 1 }],
-    })
-    // Another member cannot read it.
-    const other = await sample.signIn('13600136000')
-    expect(await op('getOrderInfoById', `order_id=${first.data}`, other)).toMatchObject({ result: 0 })
-    const second = await op('createServiceOrder', `spec_id=${trial.sku}&purchase_site_id=0&adcode=0`, cookie, 'pay')
-    expect(second).toMatchObject({ code: 10001, data: { id: cards['家政服务次卡（10次）'].id, pro_type: 6 } })
-  })
-
-  it.each([
-    ['no sku', 'spec_id=0', '请选择要购买的商品规格'],
-    ['a sold-out sku', 'sold-out', '该商品已售罄'],
-  ])('refuses %s', async (_c, body, msg) => {
-    const cookie = await sample.signIn(ZHANG)
-    const soldOut = (await product(101)).mallProductsSpec.find((s) => Number(s.number) <= 0)!
-    const sent = body === 'sold-out' ? `spec_id=${soldOut.id}` : body
-    expect(await op('createServiceOrder', sent, cookie, 'pay')).toMatchObject({ result: 0, msg })
-  })
-
-  it('asks a visitor to sign in', async () => {
-    expect(await op('createServiceOrder', 'spec_id=10111', undefined, 'pay')).toMatchObject({ code: 1003 })
   })
 })

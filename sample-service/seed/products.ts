@@ -562,8 +562,9 @@ export function seedProducts(): StoredProduct[] {
   })
 }
 
-/** The product as a region sees it: that region's skus (else those of region 0). */
+/** The product as a region sees it: that region's skus (else those of region 0); null: every region's. */
 export function productForRegion(p: StoredProduct, adcode: unknown): StoredProduct {
+  if (adcode === null) return p
   const code = parseInt(String(adcode ?? ''), 10) || 0
   const own = p.mallProductsSpec.filter((s) => Number(s.adcode) === code)
   const skus = own.length ? own : p.mallProductsSpec.filter((s) => Number(s.adcode) === 0)

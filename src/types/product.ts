@@ -29,6 +29,9 @@ export interface ProductCoupon {
   id: number
   title: string
   money: number | string
+  /** End of validity as a Unix time; 0: none. */
+  etime?: number
+  etime_text?: string
 }
 
 export interface ProductParam {

@@ -1,7 +1,8 @@
 import { daysAdd, getDate } from '@/common/libs/dates'
+import type { DateNoonValue } from '@/types'
 
 /** [date text "YYYY-MM-DD", half day: 0 morning, 1 afternoon]. */
-export type DateNoon = [string, number]
+export type DateNoon = DateNoonValue
 
 export const NOON_TEXTS = ['上午', '下午'] as const
 

@@ -42,8 +42,8 @@ export default defineConfig(
     },
   },
   {
-    // No module of the app may reach itself through its static imports.
-    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // No module of the app, the web host or the sample service may reach itself through its static imports.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts', 'sample-service/**/*.ts'],
     ignores: ['**/*.test.ts', 'src/test/**'],
     plugins: { zlv: { rules: { 'no-import-cycle': noImportCycle } } },
     rules: { 'zlv/no-import-cycle': ['error', { alias: { '@': 'src' } }] },

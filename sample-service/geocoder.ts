@@ -239,14 +239,22 @@ const POIS: Poi[] = [
 
 const MAX_POIS = 20
 
-/** The geocoder's place search: places whose name or address holds `keywords`, nearest to `location` first. */
+/** Same city by region code: the first four digits (a municipality's districts share them too). */
+const inCity = (adcode: string, city: string) => /^\d{6}$/.test(city) && adcode.slice(0, 4) === city.slice(0, 4)
+
+/**
+ * The geocoder's place search: places whose name or address holds `keywords`, nearest to `location`
+ * first; without one, the places of `city` (a region code) first.
+ */
 export function answerPlaceAround(q: Params, key: string): Record<string, unknown> {
   if (!key || param(q, 'key') !== key) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
   const words = param(q, 'keywords').trim().slice(0, 40)
   const at = readLocation(param(q, 'location'))
   if (param(q, 'location') && !at) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
   const found = POIS.filter((p) => !words || p.name.includes(words) || p.address.includes(words))
-  const d = (p: Poi) => (at ? (p.longitude - at[0]) ** 2 + ((p.latitude - at[1]) * 1.2) ** 2 : 0)
+  const city = param(q, 'city')
+  const away = (p: Poi) => (inCity(nearest([p.longitude, p.latitude]).adcode, city) ? 0 : 1)
+  const d = (p: Poi) => (at ? (p.longitude - at[0]) ** 2 + ((p.latitude - at[1]) * 1.2) ** 2 : away(p))
   const pois = [...found]
     .sort((a, b) => d(a) - d(b))
     .slice(0, MAX_POIS)

@@ -3,6 +3,12 @@
 import { createHash } from 'node:crypto'
 import { crc32, deflateSync } from 'node:zlib'
 
+/** A picture or sound the service keeps and serves under `storage/`. */
+export interface StoredFile {
+  type: string
+  data: Buffer
+}
+
 type Rgb = [number, number, number]
 
 const GREENS: Rgb[] = [

@@ -5,8 +5,10 @@ import { seedAccounts, type AccountSeed } from './seed/account'
 import { evaluableOrders, seedCatalogue, type CatalogueStore } from './seed/catalogue'
 import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
+import type { StoredFile } from './media'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
+import { seedMonitor, type MonitorStore } from './seed/monitor'
 import { seedBooking, withOffers, type BookingSeed } from './seed/booking'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
@@ -18,10 +20,7 @@ export function passwordDigest(password: string, suffix: string): string {
 
 export const DEMO_PASSWORD = '123456'
 
-export interface StoredFile {
-  type: string
-  data: Buffer
-}
+export type { StoredFile } from './media'
 
 /** What the next update check answers; null answers "no update". */
 export interface UpdateOffer {
@@ -141,6 +140,8 @@ export class Store {
   products: StoredProduct[] = seedProducts()
   /** Orders of every member; new ones get ids after the highest. */
   orders: StoredOrder[] = seedOrders(this.products)
+  /** Service ports, bed devices and warnings of the followed elders. */
+  monitor: MonitorStore = seedMonitor()
   /** The coupons the services offer, and the members' carts. */
   booking: BookingSeed
 

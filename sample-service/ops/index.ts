@@ -12,6 +12,7 @@ import sites from './sites'
 import products from './products'
 import catalogue from './catalogue'
 import account from './account'
+import monitor from './monitor'
 import booking from './booking'
 
 export const ops = collectOps(
@@ -27,5 +28,6 @@ export const ops = collectOps(
   home,
   catalogue,
   account,
+  monitor,
   booking,
 )

@@ -86,6 +86,20 @@ describe('the geocoder', () => {
     })
   })
 
+  it('searches places nearest a point first, or without one those of the city asked first', async () => {
+    const around = async (query: string) =>
+      (
+        (await sample.app.inject({ method: 'GET', url: `/geocoder/v3/place/around?${key}&${query}` })).json() as {
+          pois: Array<{ name: string; adcode: string }>
+        }
+      ).pois
+    const hangzhou = await around('keywords=&city=330106')
+    expect(hangzhou.slice(0, 3).map((p) => p.adcode.slice(0, 4))).toEqual(['3301', '3301', '3301'])
+    expect(hangzhou.slice(3).every((p) => !p.adcode.startsWith('3301'))).toBe(true)
+    const nearBund = await around('keywords=&location=121.4998,31.2397&city=330106')
+    expect(nearBund[0].name).toBe('东方明珠广播电视塔')
+  })
+
   it('answers a point abroad with empty lists, and refuses a wrong key or a bad location', async () => {
     expect((await regeo(`${key}&location=2.35,48.85`)).regeocode!.addressComponent).toMatchObject({
       province: [],

@@ -1,8 +1,7 @@
 // What the home tab shows: banners of every page that has them, notices, activity popups and
 // articles. Picture and web addresses are stored as service paths; the operations put the
 // service's base address in front where the app shows an address as it comes.
-import { beepWav } from '../media'
-import type { StoredFile } from '../store'
+import { beepWav, type StoredFile } from '../media'
 
 export interface SeedBanner {
   /** Who asks for it (`type` of getHomeBannerList). */

@@ -246,12 +246,18 @@ export interface LocationService {
   openLocation(place: MapPlace): Promise<void>
 }
 
+export interface MapPickerOptions {
+  longitude?: number
+  latitude?: number
+  city?: string
+}
 export interface MapPickerService {
   /**
-   * Lets the user pick a place, starting around the given point when there is one. Rejects with
-   * { errMsg }; a user who gives up gets an `errMsg` that contains "cancel".
+   * Lets the user pick a place, starting around the given point when there is one, else with the
+   * places of `city` (a region code) first. Rejects with { errMsg }; a user who gives up gets an
+   * `errMsg` that contains "cancel".
    */
-  chooseLocation(opts?: { longitude?: number; latitude?: number }): Promise<MapPlace>
+  chooseLocation(opts?: MapPickerOptions): Promise<MapPlace>
 }
 
 export type ImageSource = 'album' | 'camera'
@@ -305,6 +311,8 @@ export interface AudioPlayer {
 /** A video element a page draws, addressed by the page. */
 export interface VideoControl {
   play(): void
+  /** Pauses where it is. */
+  pause(): void
   /** Pauses and goes back to the start. */
   stop(): void
   requestFullScreen(): void

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/globalData'
 import { currentFake } from '@/test/setup'
 import { mountPage, pageStack } from '@/test/harness'
-import { bannerAction, createGotoUrl, type SoonNotice } from './links'
+import { bannerAction, clickBanner, createGotoUrl, type SoonNotice } from './links'
 
 // Links run on top of an open page, as they do in the app.
 const onAPage = () => mountPage('pages/coming_soon/coming_soon')
@@ -86,5 +86,29 @@ describe('the banner rule', () => {
     bannerAction(target, urls, play)
     expect((await pageStack()).at(-1)).toBe(top)
     expect(play.mock.calls).toEqual(played ? [[played]] : [])
+  })
+})
+
+describe('the app-wide banner action', () => {
+  it('follows the banner rule: a tab page switches, an address opens whole, a video file plays 200 ms later', async () => {
+    await onAPage()
+    clickBanner({ target: 0, urls: '/pages/user/user' })
+    expect(await pageStack()).toEqual(['pages/user/user'])
+    clickBanner({ target: '1', urls: 'https://example.com/a?b=1&c=%E5%85%BB' })
+    expect((await pageStack()).at(-1)).toBe('pages/web_view/web_view {"url":"https://example.com/a?b=1&c=%E5%85%BB"}')
+
+    vi.useFakeTimers()
+    try {
+      const video = { setUrl: vi.fn(), play: vi.fn() }
+      clickBanner({ target: 2, file_type: 0, urls: 'storage/p.jpg' }, video)
+      clickBanner({ target: 2, file_type: 1, urls: 'storage/v.mp4' }, video)
+      expect(video.setUrl.mock.calls).toEqual([['storage/v.mp4']])
+      vi.advanceTimersByTime(199)
+      expect(video.play).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(video.play).toHaveBeenCalledOnce()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

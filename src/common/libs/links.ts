@@ -6,7 +6,7 @@
 // `gotoUrl(path, true)` behind the sign-in gate. Pages whose "coming soon" marker reacts
 // differently pass `createGotoUrl('dialog')` or `createGotoUrl('plainToast')`.
 import { globalData } from '@/globalData'
-import { asPageUrl, buildFullPath, findRoute, navigateTo, parseUrl, switchTab } from '@/platform/container'
+import { afterDelay, asPageUrl, buildFullPath, findRoute, navigateTo, parseUrl, switchTab } from '@/platform/container'
 import { showMsg, showToast } from './dialogs'
 import { pagePath } from './navigation'
 import { tipGoLogin } from './session'
@@ -77,4 +77,25 @@ export function bannerAction(target: unknown, urls: unknown, playVideo: (url: st
       playVideo(link)
       break
   }
+}
+
+export interface Banner {
+  target: number | string
+  urls: string
+  file_type?: number | string
+}
+/** The video of a page with banners. */
+export interface BannerVideo {
+  setUrl(url: string): void
+  play(): void
+}
+
+/** The app-wide banner action: the banner rule above, the video only for a video file, 200 ms after the tap. */
+export function clickBanner(banner: Banner, video?: BannerVideo): void {
+  if (!banner || !banner.urls) return
+  bannerAction(banner.target, banner.urls, (url) => {
+    if (Number(banner.file_type) !== 1 || !video) return
+    video.setUrl(url)
+    afterDelay(200, () => video.play())
+  })
 }

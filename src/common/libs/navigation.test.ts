@@ -1,11 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, reLaunch, settled, topEntry } from '@/platform/container'
 import { currentFake } from '@/test/setup'
 import {
   backUnlessAlone,
-  clickBanner,
   goOrderCofirm,
   goProductDetail,
   gotoView,
@@ -195,35 +194,5 @@ describe('goFamilyPage', () => {
     fake.storage.setSync('module_family_member', { aged_id: '4', place_id: 0 })
     await goFamilyPage('aged_device', { id: 2 }, true)
     expect(await opened()).toEqual({ route: 'pages/family/aged_device/aged_device', options: { id: '2' } })
-  })
-})
-
-describe('clickBanner', () => {
-  it('opens a page path (route table only), the web view, or plays the video after 200 ms', async () => {
-    clickBanner({ target: 0, urls: '/pages/detail_goods/detail_goods?id=3' })
-    expect(await opened()).toEqual({ route: 'pages/detail_goods/detail_goods', options: { id: '3' } })
-
-    clickBanner({ target: '1', urls: 'https://example.com/a?b=1&c=2' })
-    expect(await opened()).toEqual({
-      route: 'pages/web_view/web_view',
-      options: { url: 'https://example.com/a?b=1&c=2' },
-    })
-
-    clickBanner({ target: 0, urls: '/evil/path' })
-    clickBanner({ target: 0, urls: '' })
-    expect((await opened()).route).toBe('pages/web_view/web_view')
-
-    vi.useFakeTimers()
-    try {
-      const video = { setUrl: vi.fn(), play: vi.fn() }
-      clickBanner({ target: 2, file_type: 1, urls: 'storage/v.mp4' }, video)
-      expect(video.setUrl).toHaveBeenCalledWith('storage/v.mp4')
-      vi.advanceTimersByTime(199)
-      expect(video.play).not.toHaveBeenCalled()
-      vi.advanceTimersByTime(1)
-      expect(video.play).toHaveBeenCalledOnce()
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })

@@ -1,6 +1,5 @@
 import { globalData } from '@/globalData'
 import {
-  afterDelay,
   asPageUrl,
   backWithinPage,
   buildFullPath,
@@ -96,30 +95,4 @@ export function goOrderCofirm(p: ProductRoute): void {
   const form = productKind(p.pro_type)?.bookingForm
   if (!form) return
   gotoView(form, withPositive({ id: p.id, spec_id: p.spec_id }, p, ['aged_id', 'place_id', 'invite_user_id']), true)
-}
-
-export interface Banner {
-  target: number | string
-  urls: string
-  file_type?: number | string
-}
-/** The video of a page with banners. */
-export interface BannerVideo {
-  setUrl(url: string): void
-  play(): void
-}
-
-/** The default banner action: a page path, a web address, or the page's video. */
-export function clickBanner(banner: Banner, video?: BannerVideo): void {
-  if (!banner || !banner.urls) return
-  const target = Number(banner.target)
-  if (target === 0) {
-    // Only pages of the route table open; anything else opens nothing.
-    navigateTo({ url: asPageUrl(banner.urls) }).catch(() => undefined)
-  } else if (target === 1) {
-    gotoView('web_view', { url: banner.urls })
-  } else if (target === 2 && Number(banner.file_type) === 1 && video) {
-    video.setUrl(banner.urls)
-    afterDelay(200, () => video.play())
-  }
 }

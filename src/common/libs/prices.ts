@@ -4,12 +4,15 @@ import { _toFixed } from './numbers'
 
 const SECONDS_PER_DAY = 86400
 
-/** The digits before the decimal point, as the service wrote them ("99.90" → "99"). */
-export function priceInteger(price: unknown): string {
+/** A price split for display: the whole part, and the decimals ("00" when there are none). */
+export function splitPrice(price: unknown): { integer: string; decimal: string } {
   const s = String(price ?? '')
   const dot = s.indexOf('.')
-  return dot < 0 ? s : s.slice(0, dot)
+  return dot < 0 ? { integer: s, decimal: '00' } : { integer: s.slice(0, dot), decimal: s.slice(dot + 1) }
 }
+
+/** The digits before the decimal point, as the service wrote them ("99.90" → "99"). */
+export const priceInteger = (price: unknown): string => splitPrice(price).integer
 
 /** A price rounded up to whole yuan; empty for a price that is not a number. */
 export function wholePrice(price: unknown): string {

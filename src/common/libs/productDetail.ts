@@ -15,30 +15,28 @@ export function positive(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/**
- * The page query with the `id`, `spec_id` and `invite_user_id` of a shared or scanned product
- * link (URL-encoded in `q`) in place of its own, each when the link carries it.
- */
-export function withProductLink(query: PageQuery): PageQuery {
-  const q = query.q
-  if (!q) return query
+/** The query of a shared or scanned link that arrives URL-encoded (the page query's `q`), not decoded further. */
+export function linkQuery(q: string | undefined): Record<string, string> {
+  if (!q) return {}
   let link = q
   try {
     link = decodeURIComponent(q)
   } catch {
     // A link that is not encoded is read as it stands.
   }
-  const params = getUrlParam(link)
+  return getUrlParam(link)
+}
+
+/**
+ * The page query with the `id`, `spec_id` and `invite_user_id` of a shared or scanned product
+ * link (URL-encoded in `q`) in place of its own, each when the link carries it.
+ */
+export function withProductLink(query: PageQuery): PageQuery {
+  if (!query.q) return query
+  const params = linkQuery(query.q)
   const out = { ...query }
   for (const k of ['id', 'spec_id', 'invite_user_id']) if (params[k]) out[k] = params[k]
   return out
-}
-
-/** A price split for display: the whole part, and the decimals ("00" when there are none). */
-export function splitPrice(price: unknown): { integer: string; decimal: string } {
-  const s = String(price ?? '')
-  const dot = s.indexOf('.')
-  return dot < 0 ? { integer: s, decimal: '00' } : { integer: s.slice(0, dot), decimal: s.slice(dot + 1) }
 }
 
 export interface ProductShare {

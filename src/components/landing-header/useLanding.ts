@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { globalData } from '@/globalData'
 import { onLoad, onShow } from '@/platform/container'
-import { $api } from '@/common/libs/request'
+import { loadList } from '@/common/libs/loadList'
 import { showToast } from '@/common/libs/dialogs'
 import { initLocation } from '@/common/libs/location'
 import { useLocationCity } from '@/common/libs/locationCity'
@@ -31,12 +31,10 @@ export function useLanding(opts: LandingOptions) {
   const gotoUrl = createGotoUrl('dialog')
 
   onLoad(async () => {
-    $api<Banner[]>('getHomeBannerList', { type: opts.bannerType })
-      .then((res) => {
-        if (opts.bannersNeedResult && Number(res.result) !== 1) return
-        if (Array.isArray(res.data)) bannerList.value = res.data
-      })
-      .catch(() => undefined)
+    void loadList<Banner>('getHomeBannerList', { type: opts.bannerType }, (rows, res) => {
+      if (opts.bannersNeedResult && Number(res.result) !== 1) return
+      bannerList.value = rows
+    })
     try {
       await initLocation()
     } catch {

@@ -11,10 +11,16 @@ describe('static sample pages', () => {
     ['pages/video_index/video_index', '.coming-soon', []],
   ])('%s shows its sample content, sends nothing and stays put on every tap', async (path, content, texts) => {
     const m = await mountPage(path)
-    const root = m.wrapper.find(`[data-page="${path}"] ${content}`)
-    for (const t of texts) expect(root.text()).toContain(t)
+    const frame = m.wrapper.find(`[data-page="${path}"]`)
+    const root = frame.find(content)
+    // The page's footer bar stands outside its scrolled content.
+    const footer = frame.find('.zlv-page__footer')
+    for (const t of texts) expect(root.text() + footer.text()).toContain(t)
     // Everything but the crm bar's back arrow and the items that open the goods detail.
-    const taps = root.findAll('button:not([aria-label=返回]), li, .dish, .menu__item, .post, .activity__all')
+    const taps = [
+      ...root.findAll('button:not([aria-label=返回]), li, .dish, .menu__item, .post, .activity__all'),
+      ...footer.findAll('button'),
+    ]
     for (const el of taps) await el.trigger('click')
     await m.flush()
     expect(m.fake.requests).toEqual([])

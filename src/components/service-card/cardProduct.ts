@@ -15,15 +15,18 @@ export interface CardProduct {
   comments?: unknown[]
 }
 
+/** The review a product card shows under it: the first of `comments` when it is a text, else none. */
+export function cardComment(product: { comments?: unknown[] }): string {
+  const c = product.comments?.[0]
+  return typeof c === 'string' ? c : ''
+}
+
 /** The first sku, cover, comment and at most three tags of the card's product. */
 export function useCardProduct(props: { product: CardProduct }) {
   return {
     sku: computed(() => props.product.mallProductsSpec?.[0]),
     cover: computed(() => filterImage(props.product.cover_list?.[0] ?? '')),
     tags: computed(() => (props.product.tags_list ?? []).slice(0, 3)),
-    comment: computed(() => {
-      const c = props.product.comments?.[0]
-      return typeof c === 'string' ? c : ''
-    }),
+    comment: computed(() => cardComment(props.product)),
   }
 }

@@ -42,6 +42,8 @@ describe('withdrawal', () => {
     })
     expect(root(m).find('.operate__tip').text()).toBe('最低10元')
     expect(document.activeElement).toBe(root(m).find('input[name=money]').element)
+    // A browser must not fill the saved login password into the pay password.
+    expect(root(m).find('input[name=pay_password]').attributes('autocomplete')).toBe('one-time-code')
     await typeMoney(m, '100')
     expect(fee(m).text()).toBe('手续费￥0.60')
     await typeMoney(m, '')

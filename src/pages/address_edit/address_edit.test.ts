@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/globalData'
 import { navigateTo } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import type { MapPlace } from '@/platform'
@@ -87,6 +88,19 @@ describe('the address form', () => {
     expect(m.fake.mapPicker.calls).toEqual([{}])
     expect(root(m).find('.pick').text()).toBe('上海市 上海市 静安区 静安寺街道')
     expect((field(m, 'location_address').element as unknown as HTMLTextAreaElement).value).toBe('南京西路1686号')
+  })
+
+  it.each([
+    ['a stored place without a point: its own city first', STORED.adcode, 330106, { city: '310115' }],
+    ['a new place: the located city first', '', 330106, { city: '330106' }],
+    ['a new place, nothing located: no hint', '', 0, {}],
+  ])('%s', async (_c, adcode, located, asked) => {
+    globalData.adcode = located
+    const m = await open('?id=302', {
+      'app/getUserPlaceInfo': { data: { result: 1, data: { ...STORED, longitude: '', latitude: '', adcode } } },
+    })
+    await tap(m, '.pick')
+    expect(m.fake.mapPicker.calls).toEqual([asked])
   })
 
   it('a failed geocoding keeps the picked point and text; a failed picker says so; a cancel says nothing', async () => {

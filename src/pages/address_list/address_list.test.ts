@@ -68,6 +68,25 @@ describe('address list', () => {
     expect(routes()).toEqual(['pages/setting/setting'])
   })
 
+  it('says "暂无收货地址" only once the list has answered', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const m = await open('', { 'app/getUserPlaceList': async () => (await held, list()) })
+    expect(root(m).find('.zlv-empty').exists()).toBe(false)
+    release()
+    await m.flush()
+    expect(root(m).find('.zlv-empty').exists()).toBe(true)
+  })
+
+  it('outside choose mode a tap on a row hands nothing over and stays', async () => {
+    const m = await open('', { 'app/getUserPlaceList': list(place(7, '张伟')) })
+    const chosen: unknown[] = []
+    $on('updateAddress', (p) => chosen.push(p))
+    await tapRow(m, 0)
+    expect(chosen).toEqual([])
+    expect(routes().at(-1)).toBe('pages/address_list/address_list')
+  })
+
   it.each([
     ['success', { result: 1, msg: '删除成功' }, 'success'],
     ['refusal', { result: 0, msg: '地址不存在或已删除' }, 'error'],

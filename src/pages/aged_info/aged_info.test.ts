@@ -76,7 +76,7 @@ describe('elder information', () => {
   it('deletes after confirmation and goes back 800 ms after the message', async () => {
     const m = await open({ getSelfAgedInfo: info(), delAged: { data: { result: 1, msg: '删除成功' } } })
     fakeClock()
-    await card(m).find('img[alt=删除]').trigger('click')
+    await card(m).find('[aria-label=删除]').trigger('click')
     const [ask] = m.fake.openDialogs()
     expect(ask).toMatchObject({ title: '温馨提示', content: '确认删除长者信息吗？', showCancel: true })
     ask.answer(true)
@@ -93,7 +93,7 @@ describe('elder information', () => {
   ])('a %s deletion shows its message and the page stays', async (_, reply, text) => {
     const m = await open({ getSelfAgedInfo: info(), delAged: reply })
     fakeClock()
-    await card(m).find('img[alt=删除]').trigger('click')
+    await card(m).find('[aria-label=删除]').trigger('click')
     m.fake.openDialogs()[0].answer(true)
     await m.flush()
     expect(m.fake.openDialogs()).toMatchObject([{ content: text }])
@@ -103,11 +103,11 @@ describe('elder information', () => {
 
   it('the edit icon opens the elder form behind the sign-in gate', async () => {
     const m = await open({ getSelfAgedInfo: info() })
-    await card(m).find('img[alt=编辑]').trigger('click')
+    await card(m).find('[aria-label=编辑]').trigger('click')
     await m.flush()
     expect(m.fake.openDialogs()).toHaveLength(1)
     globalData.is_login = true
-    await card(m).find('img[alt=编辑]').trigger('click')
+    await card(m).find('[aria-label=编辑]').trigger('click')
     expect((await pageStack()).pop()).toBe('pages/aged/aged_add/aged_add {"aged_id":"21"}')
   })
 })

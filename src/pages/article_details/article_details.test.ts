@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/globalData'
+import { navigateTo } from '@/platform/container'
 import { mountPage } from '@/test/harness'
 
 const PAGE = 'pages/article_details/article_details'
@@ -40,6 +41,15 @@ describe('article page', () => {
     const frame = wrapper.find('iframe')
     expect(frame.exists() ? frame.attributes('src') : undefined).toBe(shown.frame)
     if (shown.frame) expect(wrapper.find('.article__title').exists()).toBe(false)
+  })
+
+  it('its video pauses when another page covers it', async () => {
+    const m = await open({ id: 7, article_type: 1, video: 'storage/upload/video/a.mp4', content: '' })
+    const [video] = m.fake.media.videos
+    expect(video.calls).toEqual([])
+    await navigateTo({ url: '/pages/coming_soon/coming_soon' })
+    await m.flush()
+    expect(video.calls).toEqual(['pause'])
   })
 
   it('a reply without an article leaves the page empty', async () => {

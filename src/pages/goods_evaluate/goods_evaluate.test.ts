@@ -161,13 +161,17 @@ describe('review details', () => {
     expect(details(m).findAll('.comment')).toHaveLength(12)
   })
 
-  it('a refused reply shows its message and keeps the text', async () => {
-    const m = await openDetails({
-      GetChildCommentList: codeReply([]),
-      ReplyComment: { data: { result: 0, code: 400, msg: '评论内容含有敏感词', data: null } },
-    })
+  it.each([
+    [
+      'refused: its message',
+      { data: { result: 0, code: 400, msg: '评论内容含有敏感词', data: null } },
+      ['评论内容含有敏感词'],
+    ],
+    ['failed outright: no dialog of its own', { error: 'request:fail timeout' }, []],
+  ])('a reply %s, and the text is kept', async (_, answer: FakeReply, shown: string[]) => {
+    const m = await openDetails({ GetChildCommentList: codeReply([]), ReplyComment: answer })
     await sendReply(m, '你好')
-    expect(m.fake.openDialogs()).toMatchObject([{ title: '提示', content: '评论内容含有敏感词' }])
+    expect(m.fake.dialogs.map((d) => d.content)).toEqual(shown)
     expect((details(m).find('.bar__input').element as HTMLInputElement).value).toBe('你好')
   })
 

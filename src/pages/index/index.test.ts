@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/globalData'
-import { backPress, reLaunch, switchTab } from '@/platform/container'
+import { backPress, navigateBack, reLaunch, switchTab } from '@/platform/container'
 import type { FakeReply, RecordedRequest } from '@/platform/fake'
 import { findCityIndexes, loadRegions } from '@/components/simple-address/regions'
 import { $emit } from '@/common/libs/events'
@@ -127,6 +127,18 @@ describe('the location-and-city flow', () => {
     await h.later(0)
     expect(h.home().find('.city-picker').text()).toContain('获取失败')
     expect(asked('getHomeNearbyStationList')).toHaveLength(0)
+  })
+
+  it('every show ends the adviser hand-over of the site last visited', async () => {
+    const advisor = { employee_no: 'ZW8801', invite_user_id: 10001, level_text: '站点', site_name: '静安寺站' }
+    currentFake().storage.setSync('order_site_info', advisor)
+    const h = await openHome()
+    expect(currentFake().storage.getSync('order_site_info')).toBeFalsy()
+    await switchTab({ url: '/pages/user/user' })
+    currentFake().storage.setSync('order_site_info', advisor)
+    await switchTab({ url: '/pages/index/index' })
+    await h.later(0)
+    expect(currentFake().storage.getSync('order_site_info')).toBeFalsy()
   })
 
   it('the 1000 ms location step of a show is dropped when the page hides first', async () => {
@@ -349,6 +361,10 @@ describe('sections', () => {
     globalData.is_login = true
     await services[1].find('.service-card__btn').trigger('click')
     expect(await pageStack()).toEqual([HOME])
+    // The booking form gets the card's first price option, not the product's own id.
+    await services[0].find('.service-card__btn').trigger('click')
+    expect((await pageStack()).at(-1)).toBe('pages/jjyl_order_confirm/jjyl_order_confirm {"id":"101","spec_id":"1010"}')
+    await navigateBack()
 
     await h.home().find('.hardware-card__btn').trigger('click')
     await h.home().find('.hardware-card').trigger('click')
@@ -516,6 +532,20 @@ describe('the push-permission prompt', () => {
     expect(fake.storage.getSync('isAllowPermissionPush')).toBe(0)
     await again()
     expect(prompts()).toHaveLength(2)
+  })
+
+  it.each([
+    ['absent', undefined, 1],
+    ['1, which counts as absent', 1, 1],
+    ['0, declined', 0, 0],
+  ])('stored %s: asks %i time(s)', async (_, stored, times) => {
+    const fake = currentFake()
+    if (stored === undefined) fake.storage.removeSync('isAllowPermissionPush')
+    else fake.storage.setSync('isAllowPermissionPush', stored)
+    fake.push.permitted = false
+    const h = await openHome()
+    await h.later(300)
+    expect(prompts()).toHaveLength(times)
   })
 
   it('asks nothing while notifications are allowed', async () => {

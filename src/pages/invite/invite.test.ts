@@ -54,6 +54,27 @@ describe('invite page', () => {
     await qrDrawn(m, first)
   })
 
+  it('a second tap on "加入激励计划" while the first is on its way sends nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const m = await mountPage(
+      PAGE,
+      {},
+      {
+        getMemberInfo: ok({ ...MEMBER, code_invite: '' }),
+        getDownloadUrl: DOWNLOAD,
+        makeCodeInvite: async () => (await held, ok('ZV0001', '加入成功')),
+      },
+    )
+    await m.flush()
+    await tapLink(m, '加入激励计划')
+    await tapLink(m, '加入激励计划')
+    release()
+    await m.flush()
+    expect(m.fake.requests.filter((r) => r.url.endsWith('makeCodeInvite'))).toHaveLength(1)
+    expect(lines(m)[3]).toBe('工号：ZV0001 复制')
+  })
+
   it('a member that cannot be loaded: the dialog, empty lines, the join link, and still the QR code', async () => {
     const m = await mountPage(
       PAGE,

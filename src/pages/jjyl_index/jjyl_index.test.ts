@@ -85,6 +85,15 @@ describe('home-care landing page', () => {
     expect(currentFake().requests.filter((r) => r.url.endsWith('getMemberInfo'))).toHaveLength(times)
   })
 
+  it('a kept session that has lapsed offers the sign-in on show', async () => {
+    currentFake().storage.setSync('cookie', 'PHPSESSID=old')
+    await open(JJYL, {
+      getHomeProductsList: ok([]),
+      getMemberInfo: { data: { result: 0, code: 1003, msg: '请先登录' } },
+    })
+    expect(currentFake().dialogs.map((d) => d.content)).toContain('用户暂未登录')
+  })
+
   it('prices a package by its whole part with the saving of its first card, and a section by the price as sent', async () => {
     const count = { id: 15701, products_id: 157, pro_type: 6, time: 10, price: 800 }
     const time = { id: 15901, products_id: 159, pro_type: 7, time: 0, price: '80.00' }

@@ -68,6 +68,8 @@ describe('pay password', () => {
   it('sets a first pay password: two matching entries, then back on confirming the success', async () => {
     const m = await open(memberWith(''), { 'app/savePayPassword': ok('设置成功') })
     expect(tips(m)).toBe('请设置支付密码(6位数字)')
+    // A browser must not fill the saved login password into the pay password.
+    expect(root(m).find('input[name=pay_password]').attributes('autocomplete')).toBe('one-time-code')
     await type(m, '12ab34567')
     expect(boxes(m)).toEqual(['●', '●', '●', '●', '●', '●'])
     await press(m)

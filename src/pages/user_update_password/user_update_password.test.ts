@@ -25,6 +25,8 @@ describe('login password', () => {
     ['', '', '请输入新密码'],
     ['', 'n', '请输入原密码'],
     ['o', '', '请输入新密码'],
+    ['  ', 'n', '请输入原密码'],
+    ['o', ' ', '请输入新密码'],
   ])('old %j, new %j: "%s", nothing sent', async (o, n, msg) => {
     const m = await open({ data: { result: 1 } })
     await submit(m, o, n)
@@ -32,21 +34,28 @@ describe('login password', () => {
     expect(requestsTo(m, 'saveLoginPassword')).toEqual([])
   })
 
-  it('keeps the reply cookie until the member confirms, then signs out on the service with it before clearing it', async () => {
-    const m = await open({ header: { 'Set-Cookie': 'PHPSESSID=new' }, data: { result: 1, msg: '修改成功' } })
-    await submit(m, ' old ', 'new pw')
-    expect(requestsTo(m, 'saveLoginPassword')[0].data).toEqual({ old_password: ' old ', new_password: 'new pw' })
-    expect(m.fake.storage.getSync('cookie')).toBe('PHPSESSID=new')
-    const done = m.fake.openDialogs()[0]
-    expect(done.content).toBe('修改成功,请重新登录APP')
-    expect(requestsTo(m, 'login/logout')).toEqual([])
-    done.answer(true)
-    await m.flush()
-    expect(requestsTo(m, 'login/logout').map((r) => r.header.Cookie)).toEqual(['PHPSESSID=new'])
-    expect([globalData.cookie, globalData.is_login, m.fake.storage.getSync('cookie')]).toEqual(['', false, ''])
-    expect(m.fake.toasts.map((t) => t.title)).toEqual(['你已退出登录'])
-    expect(routes()).toEqual(['pages/setting/setting'])
-  })
+  it.each([
+    ['confirmed', true],
+    ['dismissed by the back key', false],
+  ])(
+    'keeps the reply cookie until the dialog is %s, then signs out on the service with it before clearing it',
+    async (_, confirm) => {
+      const m = await open({ header: { 'Set-Cookie': 'PHPSESSID=new' }, data: { result: 1, msg: '修改成功' } })
+      // Sign-in digests the trimmed password: a blank at either end must not go into the stored one.
+      await submit(m, ' old ', 'new pw ')
+      expect(requestsTo(m, 'saveLoginPassword')[0].data).toEqual({ old_password: 'old', new_password: 'new pw' })
+      expect(m.fake.storage.getSync('cookie')).toBe('PHPSESSID=new')
+      const done = m.fake.openDialogs()[0]
+      expect(done.content).toBe('修改成功,请重新登录APP')
+      expect(requestsTo(m, 'login/logout')).toEqual([])
+      done.answer(confirm)
+      await m.flush()
+      expect(requestsTo(m, 'login/logout').map((r) => r.header.Cookie)).toEqual(['PHPSESSID=new'])
+      expect([globalData.cookie, globalData.is_login, m.fake.storage.getSync('cookie')]).toEqual(['', false, ''])
+      expect(m.fake.toasts.map((t) => t.title)).toEqual(['你已退出登录'])
+      expect(routes()).toEqual(['pages/setting/setting'])
+    },
+  )
 
   it('a refusal shows its message and keeps the typed texts', async () => {
     const m = await open({ data: { result: 0, msg: '原密码错误' } })

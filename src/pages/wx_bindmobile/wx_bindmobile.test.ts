@@ -58,6 +58,19 @@ describe('WeChat phone binding', () => {
     expect(offers).toHaveLength(1)
   })
 
+  it('with four pages below it goes back by three, to the page the sign-in was opened from', async () => {
+    globalProperties.login = vi.fn(() => Promise.resolve({ data: { result: 1 } })) as never
+    const m = await mountPage('pages/coming_soon/coming_soon', {}, {})
+    for (const url of ['/pages/setting/setting', '/pages/web_view/web_view', '/pages/login/login'] as const)
+      await navigateTo({ url })
+    await navigateTo({ url: '/pages/wx_bindmobile/wx_bindmobile' })
+    await m.flush()
+    fakeClock()
+    await authorize(m)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await pageStack()).toEqual(['pages/coming_soon/coming_soon', 'pages/setting/setting'])
+  })
+
   it('with two pages on the stack it goes back by two', async () => {
     const m = await open([{ data: { result: 1 } }], {}, 1)
     fakeClock()

@@ -56,6 +56,7 @@ export class FakeVideo implements VideoControl {
   calls: string[] = []
   private listeners = new Set<(full: boolean) => void>()
   play = () => void this.calls.push('play')
+  pause = () => void this.calls.push('pause')
   stop = () => void this.calls.push('stop')
   requestFullScreen = () => void this.calls.push('requestFullScreen')
   exitFullScreen = () => void this.calls.push('exitFullScreen')

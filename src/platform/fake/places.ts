@@ -4,6 +4,7 @@ import type {
   GeoPosition,
   ImagesService,
   LocationService,
+  MapPickerOptions,
   MapPickerService,
   MapPlace,
   PhoneService,
@@ -60,8 +61,8 @@ export class FakePhone implements PhoneService {
 /** The user's picks in order: a place, or a failure ({ errMsg: 'chooseLocation:fail cancel' }). Nothing scripted is a cancel. */
 export class FakeMapPicker implements MapPickerService {
   picks: Array<MapPlace | Failure> = []
-  calls: Array<{ longitude?: number; latitude?: number }> = []
-  chooseLocation(opts: { longitude?: number; latitude?: number } = {}): Promise<MapPlace> {
+  calls: MapPickerOptions[] = []
+  chooseLocation(opts: MapPickerOptions = {}): Promise<MapPlace> {
     this.calls.push(opts)
     const p = this.picks.shift() ?? { errMsg: 'chooseLocation:fail cancel' }
     return 'errMsg' in p ? Promise.reject({ ...p }) : Promise.resolve({ ...p })

@@ -66,6 +66,9 @@ function axes(d: ChartDraw, o: Rec) {
   const y0 = rec(Array.isArray(y.data) ? y.data[0] : undefined)
   const fontColor = str(o.fontColor, '#666666')
   const fontSize = num(o.fontSize, 13)
+  const min = y0.min === undefined ? undefined : num(y0.min, 0)
+  const max = y0.max === undefined ? undefined : num(y0.max, 0)
+  const splitNumber = Math.max(1, num(y.splitNumber, 5))
   const axisLine = (on: unknown, color: unknown) => ({
     show: on !== false,
     lineStyle: { color: str(color, '#CCCCCC') },
@@ -88,9 +91,11 @@ function axes(d: ChartDraw, o: Rec) {
     },
     yAxis: {
       type: 'value',
-      min: y0.min === undefined ? undefined : num(y0.min, 0),
-      max: y0.max === undefined ? undefined : num(y0.max, 0),
-      splitNumber: num(y.splitNumber, 5),
+      min,
+      max,
+      splitNumber,
+      // A fixed range is cut into equal parts, as the kit's axes are (0-110: every 22).
+      interval: min !== undefined && max !== undefined && max > min ? (max - min) / splitNumber : undefined,
       axisLine: axisLine(y0.axisLine, y0.axisLineColor),
       axisTick: { show: false },
       axisLabel: { show: y.disabled !== true, color: fontColor, fontSize },

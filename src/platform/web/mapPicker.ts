@@ -25,9 +25,13 @@ function readPoi(p: Poi): MapPlace | null {
   return { name: text(p.name), address: text(p.address) || text(p.name), longitude, latitude }
 }
 
-/** Places around `at` whose name or address holds `keywords`; rejects with { errMsg } when the geocoder cannot answer. */
-export async function searchPlaces(keywords: string, at: GeoPosition | null): Promise<MapPlace[]> {
+/**
+ * Places around `at` whose name or address holds `keywords`, those of `city` (a region code) first;
+ * rejects with { errMsg } when the geocoder cannot answer.
+ */
+export async function searchPlaces(keywords: string, at: GeoPosition | null, city = ''): Promise<MapPlace[]> {
   const data: Record<string, string> = { key: settings.geocoderKey, keywords, output: 'json' }
+  if (city) data.city = city
   // The geocoder takes at most six decimals.
   if (at) data.location = at.longitude.toFixed(6) + ',' + at.latitude.toFixed(6)
   const res = await webHttp.request({ url: settings.geocoderBase + 'v3/place/around', method: 'GET', data })
@@ -38,7 +42,7 @@ export async function searchPlaces(keywords: string, at: GeoPosition | null): Pr
   return body.pois.map((p) => readPoi(p as Poi)).filter((p): p is MapPlace => p !== null)
 }
 
-function pick(start: Promise<GeoPosition | null>): Promise<MapPlace> {
+function pick(start: Promise<GeoPosition | null>, city: string): Promise<MapPlace> {
   return new Promise<MapPlace>((resolve, reject) => {
     let done = false
     let timer = 0
@@ -119,7 +123,7 @@ function pick(start: Promise<GeoPosition | null>): Promise<MapPlace> {
       status.textContent = '搜索中...'
       status.style.display = ''
       try {
-        const places = await searchPlaces(input.value.trim(), await start)
+        const places = await searchPlaces(input.value.trim(), await start, city)
         if (mine === asked && !done) show(places)
       } catch {
         if (mine === asked && !done) {
@@ -140,9 +144,10 @@ function pick(start: Promise<GeoPosition | null>): Promise<MapPlace> {
 export const webMapPicker: MapPickerService = {
   chooseLocation(opts = {}) {
     // The list opens at once; without a starting point it waits for the phone's position, or lists without one.
-    const { longitude, latitude } = opts
+    const { longitude, latitude, city = '' } = opts
     return pick(
       longitude && latitude ? Promise.resolve({ longitude, latitude }) : webLocation.getLocation().catch(() => null),
+      city,
     )
   },
 }

@@ -71,6 +71,9 @@ function webVideo(el: FullScreenVideo): VideoControl {
     play() {
       el.play().catch(() => undefined)
     },
+    pause() {
+      el.pause()
+    },
     stop() {
       el.pause()
       if (el.readyState > 0) el.currentTime = 0

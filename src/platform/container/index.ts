@@ -65,6 +65,8 @@
  *                <MonthPicker v-model:show="s" :value="ms" @confirm="(ms) => …" />  the month's first day
  *                <ListPicker v-model:show="s" :columns="[{ text, value }]" :value="v"
  *                  @confirm="(value, index) => …" />
+ *                <TimePicker v-model:show="s" :value="'08:30'" min-time="00:01" max-time="23:59"
+ *                  @confirm="(hhmm) => …" />  a time of day as "HH:MM"
  * Submit         const { submit, submitting } = useSubmit({ loading: '请稍候', success: '保存成功', back: 800 })
  *                void submit(() => $api('addAgedPlace', record), { refreshBelow: true })
  *                A success with `back` ends the page's task: the submit stays locked, `clear` (an
@@ -152,6 +154,7 @@ export { default as DateTimePicker } from './pickers/DateTimePicker.vue'
 export { default as DatePicker } from './pickers/DatePicker.vue'
 export { default as MonthPicker } from './pickers/MonthPicker'
 export { default as ListPicker } from './pickers/ListPicker.vue'
+export { default as TimePicker } from './pickers/TimePicker.vue'
 export type { Submit, SubmitOptions } from './submit'
 export { default as ContainerRoot } from './ContainerRoot.vue'
 export { default as EmptyState } from './EmptyState.vue'

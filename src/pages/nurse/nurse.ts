@@ -1,4 +1,5 @@
 // The care worker's application and card: service length, checks, and what the application sends.
+import type { MapPickFields } from '@/common/libs/mapPick'
 
 const YEAR = 31_536_000
 const MONTH = 2_592_000
@@ -26,7 +27,7 @@ export const APPLY_PICTURES = [
 
 export type ApplyPictureKey = (typeof APPLY_PICTURES)[number]['key']
 
-export interface NurseApply {
+export interface NurseApply extends MapPickFields {
   id: number
   site_id: number
   name: string
@@ -36,14 +37,7 @@ export interface NurseApply {
   content: string
   sex: number
   address: string
-  longitude: number | string
-  latitude: number | string
-  adcode: string | number
-  province: string
-  city: string
-  area: string
   street: string
-  location_address: string
 }
 
 export const newApply = (): NurseApply => ({

@@ -138,6 +138,8 @@ export interface SystemService {
   getSystemInfoSync(): SystemInfo
   /** The height in px of the on-screen keyboard now (0 while it is closed). */
   getKeyboardHeight(): number
+  /** Marks a moment the user waits for (a page's first data drawn) on the runtime's timeline, once per name. */
+  mark(name: string): void
 }
 
 export interface OneTapAnswer {

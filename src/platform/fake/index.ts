@@ -230,8 +230,11 @@ export class FakePlatform implements Platform {
 
   /** The on-screen keyboard's height while an input has the focus. */
   keyboardHeight = 0
+  /** Timing marks the app set, in order. */
+  marks: string[] = []
   system = {
     getKeyboardHeight: () => this.keyboardHeight,
+    mark: (name: string) => void (this.marks.includes(name) || this.marks.push(name)),
     getSystemInfoSync: (): SystemInfo => ({
       windowWidth: 375,
       windowHeight: 667,

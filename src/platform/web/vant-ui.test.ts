@@ -49,7 +49,11 @@ describe('web dialogs', () => {
   })
 
   it('names the dialog by its title', async () => {
-    const answer = vantUi.showModal({ title: '要允许“Zelvaro”发送通知吗？', content: '是否前往开启？', showCancel: true })
+    const answer = vantUi.showModal({
+      title: '要允许“Zelvaro”发送通知吗？',
+      content: '是否前往开启？',
+      showCancel: true,
+    })
     await settle()
     const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')!
     const label = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')

@@ -1,7 +1,7 @@
 // What the user waits for, as `npm run bench` measures it beside its other figures: Lighthouse's
 // speed index and time to interactive, and the home tab's own mark of its first data, all under
 // applied throttling (so the page's mark is timed under the same throttling as the page); and, for a
-// signed-in member, a tap on "我的" to its member block drawn. The app sets the marks (src/common/libs/marks.ts).
+// signed-in member, a tap on "我的" to its member block drawn. The app sets the marks (`TimingMark` in src/platform/types.ts).
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { chromiumFlags } from '../scripts/ensure-browser.mjs'

@@ -7,6 +7,7 @@ import type {
   PackageCheck,
   Platform,
   SystemInfo,
+  TimingMark,
   ToastOptions,
   UploadOptions,
   UploadResponse,
@@ -231,10 +232,10 @@ export class FakePlatform implements Platform {
   /** The on-screen keyboard's height while an input has the focus. */
   keyboardHeight = 0
   /** Timing marks the app set, in order. */
-  marks: string[] = []
+  marks: TimingMark[] = []
   system = {
     getKeyboardHeight: () => this.keyboardHeight,
-    mark: (name: string) => void (this.marks.includes(name) || this.marks.push(name)),
+    mark: (name: TimingMark) => void (this.marks.includes(name) || this.marks.push(name)),
     getSystemInfoSync: (): SystemInfo => ({
       windowWidth: 375,
       windowHeight: 667,

@@ -521,7 +521,7 @@ const ATTACKS = [
         )
       let filed = 0
       return {
-        paceMs: 400,
+        paceMs: 1000,
         honest: async () => (await apply(honest, cookie)).json?.result === 1,
         async attack() {
           await flood(250, 4, async () => {

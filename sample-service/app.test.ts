@@ -8,7 +8,7 @@ import type { ResultRecord } from '../src/types'
 import { encodePng } from './media'
 import { ops } from './ops'
 import { keepUpload } from './ops/upload'
-import { MAX_FIELDS, parseForm } from './kit'
+import { MAX_DEPTH, MAX_FIELDS, parseForm } from './kit'
 import { reset } from './store'
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', 'x-requested-with': 'XMLHttpRequest' }
@@ -136,11 +136,24 @@ describe('operations', () => {
   it('folds a form of the most fields allowed, and answers one with more 400, in a body or a query', async () => {
     const atCap = parseForm('a&'.repeat(MAX_FIELDS))
     expect(atCap.a).toHaveLength(MAX_FIELDS)
+    const nested = {
+      data: ['isShowIos'],
+      deep: JSON.parse(`${'{"a":'.repeat(MAX_DEPTH - 1)}1${'}'.repeat(MAX_DEPTH - 1)}`),
+    }
+    const fine = await app.inject({ method: 'POST', url: '/app/config', payload: nested })
+    expect(fine.json()).toMatchObject({ result: 1, data: { isShowIos: 1 } })
     // 60 KB of one repeated key.
     const flood = 'a&'.repeat(30_000)
+    const json = (payload: string) =>
+      app.inject({ method: 'POST', url: '/app/config', headers: { 'content-type': 'application/json' }, payload })
     for (const res of [
       await app.inject({ method: 'POST', url: '/app/config', headers: FORM, payload: flood }),
       await app.inject({ method: 'GET', url: `/app/config?${flood}` }),
+      // The same bounds for a JSON body: fields, nesting (never a stack overflow) and prototype keys.
+      await json(JSON.stringify(Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => [`k${i}`, 1])))),
+      await json(`${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`),
+      await json('{"__proto__":{"x":1}}'),
+      await json('{"a":'),
     ]) {
       expect(res.statusCode).toBe(400)
       expect(res.json()).toEqual({ result: 0, msg: '请求格式错误', data: null })

@@ -12,6 +12,7 @@ import {
   fail,
   ok,
   parseForm,
+  parseJson,
   parseQuery,
   type OpContext,
   type OpTable,
@@ -106,6 +107,14 @@ export async function buildSampleService(settings: HostSettings, opts: SampleOpt
   })
 
   await app.register(fastifyFormbody, { parser: parseForm })
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJson(body as string))
+    } catch (err) {
+      done(err as Error, undefined)
+    }
+  })
   await app.register(fastifyMultipart, {
     limits: { fileSize: UPLOAD_LIMIT, files: 10, fields: MAX_FIELDS, parts: MAX_FIELDS + 10 },
   })

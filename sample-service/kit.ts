@@ -99,6 +99,37 @@ export function parseForm(text: string): Params {
   return out
 }
 
+/** How deep a JSON body may nest: a hook's push message needs a few levels, not thousands. */
+export const MAX_DEPTH = 16
+
+/**
+ * A JSON body within the same bounds as a form: at most MAX_FIELDS values in all and MAX_DEPTH levels
+ * (walked without recursion, so no depth can overflow the stack), and no key that reaches a prototype.
+ */
+export function parseJson(text: string): unknown {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch (err) {
+    throw new BadRequest((err as Error).message)
+  }
+  let fields = 0
+  const stack: [unknown, number][] = [[value, 0]]
+  while (stack.length) {
+    const [v, depth] = stack.pop()!
+    if (v === null || typeof v !== 'object') continue
+    if (depth >= MAX_DEPTH) throw new BadRequest(`nested deeper than ${MAX_DEPTH}`)
+    for (const [k, child] of Object.entries(v)) {
+      if (++fields > MAX_FIELDS) throw new BadRequest(`more than ${MAX_FIELDS} fields`)
+      if (k === '__proto__' || (k === 'constructor' && child && typeof child === 'object' && 'prototype' in child)) {
+        throw new BadRequest('a key that reaches a prototype')
+      }
+      stack.push([child, depth + 1])
+    }
+  }
+  return value
+}
+
 /** What a query with too many fields reads as; the service answers such a request 400. */
 export const TOO_MANY_FIELDS: Params = Object.freeze(Object.create(null))
 

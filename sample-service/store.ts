@@ -8,6 +8,7 @@ import { seedHome } from './seed/home'
 import type { StoredFile } from './media'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
+import { feeOrders, feeProducts, seedFranchise, type FranchiseSeed } from './seed/franchise'
 import { seedMonitor, type MonitorStore } from './seed/monitor'
 import { seedBooking, withOffers, type BookingSeed } from './seed/booking'
 
@@ -140,6 +141,8 @@ export class Store {
   products: StoredProduct[] = seedProducts()
   /** Orders of every member; new ones get ids after the highest. */
   orders: StoredOrder[] = seedOrders(this.products)
+  /** Franchise applications with their follow-up, and the owners' site management fields. */
+  franchise: FranchiseSeed = seedFranchise()
   /** Service ports, bed devices and warnings of the followed elders. */
   monitor: MonitorStore = seedMonitor()
   /** The coupons the services offer, and the members' carts. */
@@ -149,6 +152,8 @@ export class Store {
     this.members = [...seedMembers(), ...roleMembers()]
     this.user = seedUser(this.members)
     this.orders.push(...evaluableOrders(this.products))
+    this.products.push(...feeProducts())
+    this.orders.push(...feeOrders(this.products))
     this.booking = seedBooking(withOffers(this.products))
     this.account = seedAccounts(this.members)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))

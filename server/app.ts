@@ -96,9 +96,14 @@ export async function buildServer(settings: HostSettings, opts: ServerOptions = 
   app.addHook('onSend', async (_req, reply) => {
     reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'same-origin')
   })
-  app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
+  app.setErrorHandler((err: { statusCode?: number; code?: string }, req, reply) => {
     // Raised while a bridge call's body was still arriving (the budget was full).
     if (err instanceof BridgeError) return reply.code(err.status).send({ errMsg: err.message })
+    // A client that went away mid-request is no fault of the host: one line, nobody to answer.
+    if (err.code === 'ECONNRESET' || err.code === 'ECONNABORTED' || req.raw.destroyed) {
+      log(`web host: ${req.method} ${req.url.split('?')[0]} aborted by the client`)
+      return reply.code(400).send({ errMsg: `${routeLabel(req.url)}: 请求格式错误` })
+    }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     const what = status === 413 ? '请求体过大' : status < 500 ? '请求格式错误' : '内部错误'
     const errMsg = `${routeLabel(req.url)}: ${what}`

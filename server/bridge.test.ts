@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { TEST_TOKEN_HEADER, hostSettingsFromEnv } from '../scripts/settings.mjs'
 import { MESSAGE_LIMIT } from './push'
 import { startHost } from './testing'
@@ -564,6 +564,35 @@ function raw(path: string, headers: Record<string, string>, at = base): Promise<
 }
 
 describe('host time limits', () => {
+  it('logs a client that aborts an upload as one line, not as a host error', async () => {
+    const lines: string[] = []
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const budget = new ReplyBudget(1024 * 1024)
+    const { app, base: at } = await startHost(
+      { ...hostSettingsFromEnv({}), serviceBase: `${up}/`, distDir: '/nonexistent' },
+      { log: (line) => lines.push(line), budget },
+    )
+    const { port } = new URL(at)
+    const b = 'zlv-boundary'
+    const target = JSON.stringify({ url: `${up}/upload`, name: 'image' })
+    const part = (head: string) => `--${b}\r\ncontent-disposition: form-data; ${head}\r\n\r\n`
+    const socket = connect(Number(port), '127.0.0.1', () =>
+      socket.write(
+        `POST /__bridge/upload HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+          `content-type: multipart/form-data; boundary=${b}\r\ncontent-length: 100000\r\n\r\n` +
+          `${part('name="target"')}${target}\r\n${part('name="file"; filename="a.png"')}${'x'.repeat(5000)}`,
+      ),
+    )
+    socket.on('error', () => undefined)
+    // The file has begun to arrive.
+    await expect.poll(() => budget.inUse).toBeGreaterThan(0)
+    socket.destroy()
+    await expect.poll(() => lines).toContain('web host: POST /__bridge/upload aborted by the client')
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+    await app.close()
+  })
+
   it('closes a connection that sends its request too slowly, or stays idle after a reply', async () => {
     const { app, base: at } = await startHost(
       { ...hostSettingsFromEnv({}), requestTimeoutMs: 200, connectionTimeoutMs: 400, distDir: '/nonexistent' },

@@ -159,7 +159,8 @@ export class ReplyBudget {
   }
 
   private settle(client: string, u: ClientUse) {
-    if (u.bytes === 0 && u.calls === 0 && u.transfers.size === 0) this.clients.delete(client)
+    const empty = u.bytes === 0 && u.calls === 0 && u.transfers.size === 0
+    if (empty && this.clients.get(client) === u) this.clients.delete(client)
   }
 
   /** A call of the client begins; false when it has its share of calls in flight already. */

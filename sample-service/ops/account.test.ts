@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useSampleService, type Fields } from '../testing'
+import { MAX_MEMBER_EXTRACTS } from './account'
 
 const sample = useSampleService()
 type Data = Record<string, unknown> & { data?: unknown[] }
@@ -61,6 +62,14 @@ describe('accounts', () => {
     expect((await op('getUserAccount', { type: 5 }, cookie)).data.account_banlance).toBe('36.00')
     const log = (await op('getUserAccountLog', { type: 5, page: 1, limit: 5 }, cookie)).data.data
     expect(log?.[0]).toMatchObject({ desc: '提现申请', oper: '-50.00' })
+  })
+
+  it('bounds the open applications of each member, not of the others', async () => {
+    const rich = await sample.signIn(WANG)
+    const body = { account_type: 1, money: '10', pay_password: '123456' }
+    for (let i = 0; i < MAX_MEMBER_EXTRACTS; i++) expect((await op('addExtractApply', body, rich)).result).toBe(1)
+    expect(await op('addExtractApply', body, rich)).toMatchObject({ result: 0, msg: '提现申请过多，请稍后再试' })
+    expect((await op('addExtractApply', body, await sample.signIn(ZHANG))).result).toBe(1)
   })
 
   it('stops checking pay passwords after five wrong tries in a row', async () => {

@@ -9,7 +9,9 @@ import type { Store } from '../store'
 
 const MAX_PLACES = 30
 const MAX_LIMIT = 50
-const MAX_EXTRACTS = 200
+/** Open withdrawal applications of one member, and of all members (far above any one member's). */
+export const MAX_MEMBER_EXTRACTS = 20
+const MAX_EXTRACTS = 10_000
 const MIN_EXTRACT = 10
 /** Per mille of the amount, at least 0.10. */
 const FEE_PER_MILLE = 6
@@ -194,7 +196,10 @@ export default defineOps({
     const field = AccountKind[kind].field
     const balance = money(account[field])
     if (amount > balance) return fail('可提现余额不足')
-    if (store.account.extracts.length >= MAX_EXTRACTS) return fail('提现申请过多，请稍后再试')
+    const own = store.account.extracts.filter((e) => e.member_id === member.id).length
+    if (own >= MAX_MEMBER_EXTRACTS || store.account.extracts.length >= MAX_EXTRACTS) {
+      return fail('提现申请过多，请稍后再试')
+    }
     const fee = feeOf(amount)
     account[field] = yuan(balance - amount)
     const time = now()

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useSampleService } from '../testing'
+import { MAX_MEMBER_REPLIES } from './catalogue'
 
 const sample = useSampleService()
 // The replies' records are read loosely, field by field.
@@ -81,6 +82,18 @@ describe('reviews', () => {
     })
     const last = (await op('GetChildCommentList', `comments_id=${id}&page=2&limit=10`)).data
     expect(last.at(-1)).toMatchObject({ member_name: '张伟', content: '谢谢' })
+  })
+
+  it('bounds the replies one member adds to a review, not the others’', async () => {
+    const { data: products } = await op('getProductList', 'page=1&limit=50&keyword=')
+    const id = (
+      await op('getCommentList', `pro_id=${products.data.find((p: Loose) => p.comments.length).id}&page=1&limit=10`)
+    ).data.data[0].id
+    const reply = (cookie: string) => op('ReplyComment', `comment_id=${id}&content=hi&imgs=`, cookie)
+    const zhang = await sample.signIn(ZHANG)
+    for (let i = 0; i < MAX_MEMBER_REPLIES; i++) expect((await reply(zhang)).code).toBe(200)
+    expect(await reply(zhang)).toMatchObject({ code: 400, msg: '您对这条评论的回复已达上限' })
+    expect((await reply(await sample.signIn('13700137000'))).code).toBe(200)
   })
 
   it.each(['987654321', '0', 'x'])('refuses replies of a review that does not exist (%s)', async (id) => {

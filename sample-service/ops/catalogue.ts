@@ -11,6 +11,11 @@ const wholeNumber = (s: string, def = 0) => (/^\d{1,9}$/.test(s) && Number(s) > 
 const DEVICE_CATE = 41
 const MAX_TEXT = 500
 const MAX_PICTURES = 3
+/** Replies a review holds, and replies one member may add to one review. */
+const MAX_REPLIES = 500
+export const MAX_MEMBER_REPLIES = 20
+/** Replies each member added to a review, kept beside its list (so they go with the store on reset). */
+const repliedBy = new WeakMap<CommentReply[], Map<number, number>>()
 /** Ids of the reviews members publish; those start without replies. */
 const FIRST_PUBLISHED = 900001
 
@@ -62,7 +67,12 @@ export default defineOps({
     if (!replies) return { result: 0, code: 400, msg: '评论不存在', data: null }
     if (!content) return { result: 0, code: 400, msg: '请输入评论内容', data: null }
     if (content.length > MAX_TEXT) return { result: 0, code: 400, msg: '评论内容不能超过500字', data: null }
-    if (replies.length >= 500) return { result: 0, code: 400, msg: '回复已满', data: null }
+    if (replies.length >= MAX_REPLIES) return { result: 0, code: 400, msg: '回复已满', data: null }
+    let mine = repliedBy.get(replies)
+    if (!mine) repliedBy.set(replies, (mine = new Map()))
+    const count = mine.get(member.id) ?? 0
+    if (count >= MAX_MEMBER_REPLIES) return { result: 0, code: 400, msg: '您对这条评论的回复已达上限', data: null }
+    mine.set(member.id, count + 1)
     replies.push({
       avatar: member.avatar,
       member_name: member.nickname || '用户' + member.mobile.slice(-4),

@@ -12,6 +12,7 @@ import sites from './sites'
 import products from './products'
 import catalogue from './catalogue'
 import account from './account'
+import franchise from './franchise'
 import monitor from './monitor'
 import booking from './booking'
 
@@ -28,6 +29,7 @@ export const ops = collectOps(
   home,
   catalogue,
   account,
+  franchise,
   monitor,
   booking,
 )

@@ -132,19 +132,6 @@ export default defineOps({
     return ok(sites.map((s) => siteFor(s, member?.id ?? null, from)))
   },
 
-  // With `bind` 1 (a shared or scanned site link) a signed-in member without an adviser gets the
-  // site's franchisee; one who has an adviser keeps it.
-  'app/getSiteById': ({ params, store, member, ok, fail }) => {
-    const s = store.sites.find((x) => x.id === wholeNumber(param(params, 'id')))
-    if (!s) return fail('站点不存在')
-    const franchisee = store.memberById(s.franchisee_user_id)
-    if (param(params, 'bind') === '1' && member && franchisee && !member.parent_id && franchisee.id !== member.id) {
-      member.parent_id = franchisee.id
-      member.parent_code_invite = franchisee.code_invite
-    }
-    return ok(siteFor(s, member?.id ?? null, positionOf(params)))
-  },
-
   'app/addSiteVisit': ({ params, store, ok, fail }) => {
     const s = store.sites.find((x) => x.id === wholeNumber(param(params, 'id')))
     if (!s) return fail('站点不存在')

@@ -72,11 +72,6 @@ export default defineOps({
     return ok({ member_id: member.id, realname: member.nickname, mobile: member.mobile, status })
   }),
 
-  'app/getNewestFrachiseeApply': ({ member, store, ok, fail }) => {
-    if (!member || !store.user.franchiseApplies.has(member.id)) return fail('暂无加盟申请')
-    return ok({ id: member.id * 10 + 1, member_id: member.id, realname: member.nickname, mobile: member.mobile })
-  },
-
   // Asked on every show of the user centre, signed in or not; only a franchisee who has not yet
   // proved an identity gets code 1001.
   'app/checkFranchisee': ({ member, store, settings, ok, fail }) => {

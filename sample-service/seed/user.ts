@@ -23,8 +23,6 @@ export interface UserSeed {
   invitees: Map<number, ChildMember[]>
   /** Member id → care-worker status; a member without an entry has no record. */
   nurses: Map<number, NurseStatus>
-  /** Members with a franchise application (`getNewestFrachiseeApply`). */
-  franchiseApplies: Set<number>
   identityChecks: Map<number, IdentityCheck>
   /** Counters that do not follow from the invitees. */
   counters: Map<number, Omit<UserCaculate, 'count_rec_user'>>
@@ -286,7 +284,6 @@ export function seedUser(members: Member[]): UserSeed {
       [10009, 1],
       [10002, 3],
     ]),
-    franchiseApplies: new Set([10006, 10008]),
     identityChecks: new Map([[10008, { realname: '周敏', idcard: '330106198807123527', verified: false }]]),
     counters: new Map([
       [10004, { count_rec_franchisee: 3, count_employee_franchisee: 0, count_employee_personal: 12 }],

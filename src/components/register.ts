@@ -10,6 +10,11 @@ export function registerAppComponents(app: App): void {
     'item-navigator',
     defineAsyncComponent(() => import('./item-navigator/item-navigator.vue')),
   )
+  // The prompt dialog loads with the first page that places it.
+  app.component(
+    'popup-prompt',
+    defineAsyncComponent(() => import('./popup-prompt/popup-prompt.vue')),
+  )
   // The pressed look of tappable rows and buttons.
   app.directive('btn-hover', vBtnHover)
 }

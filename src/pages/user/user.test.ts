@@ -445,7 +445,8 @@ describe('work grid and role routing', () => {
     expect(await outcome(m)).toBe('pages/bussiness_lading/bussiness_lading')
     await navigateBack()
     await m.flush()
-    expect(m.fake.requests.filter((r) => r.url.endsWith('getNewestFrachiseeApply'))).toHaveLength(2)
+    // The tab asks on each show, the data form once when it opens.
+    expect(m.fake.requests.filter((r) => r.url.endsWith('getNewestFrachiseeApply'))).toHaveLength(3)
     expect(labels().at(-1)).toBe('店面实名')
   })
 })

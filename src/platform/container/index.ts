@@ -61,6 +61,8 @@
  *                <MonthPicker v-model:show="s" :value="ms" @confirm="(ms) => …" />  the month's first day
  *                <ListPicker v-model:show="s" :columns="[{ text, value }]" :value="v"
  *                  @confirm="(value, index) => …" />
+ *                <TimePicker v-model:show="s" :value="'08:30'" min-time="00:01" max-time="23:59"
+ *                  @confirm="(hhmm) => …" />  a time of day as "HH:MM"
  * Submit         const { submit, submitting } = useSubmit({ loading: '请稍候', success: '保存成功', back: 800 })
  *                void submit(() => $api('addAgedPlace', record), { refreshBelow: true })
  * Empty state    <EmptyState /> ("空空如也~"), <EmptyState text="暂无收货地址" hint="赶快去添加收货地址吧" />
@@ -143,6 +145,7 @@ export { default as DateTimePicker } from './pickers/DateTimePicker.vue'
 export { default as DatePicker } from './pickers/DatePicker.vue'
 export { default as MonthPicker } from './pickers/MonthPicker'
 export { default as ListPicker } from './pickers/ListPicker.vue'
+export { default as TimePicker } from './pickers/TimePicker.vue'
 export type { Submit, SubmitOptions } from './submit'
 export { default as ContainerRoot } from './ContainerRoot.vue'
 export { default as EmptyState } from './EmptyState.vue'

@@ -62,3 +62,20 @@ describe('web dialogs', () => {
     await answer
   })
 })
+
+describe('web action sheet', () => {
+  const item = (text: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')].find((b) => b.textContent === text)!
+
+  it('answers the tapped entry; the back key cancels', async () => {
+    const picked = vantUi.showActionSheet({ itemList: ['特价审批', '-', '添加备注'] })
+    await settle()
+    item('添加备注').click()
+    await expect(picked).resolves.toEqual({ tapIndex: 2 })
+
+    const dismissed = vantUi.showActionSheet({ itemList: ['添加备注'] })
+    await settle()
+    backPress()
+    await expect(dismissed).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})

@@ -136,8 +136,10 @@ function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          // A tapped action closes the sheet first and is named a tick later: a close wins only
+          // when no action follows.
           'onUpdate:show': (v: boolean) => {
-            if (!v) end(-1)
+            if (!v) setTimeout(() => end(-1))
           },
           onSelect: (_a: unknown, index: number) => end(index),
           onCancel: () => end(-1),

@@ -5,9 +5,11 @@ import { seedAccounts, type AccountSeed } from './seed/account'
 import { evaluableOrders, seedCatalogue, type CatalogueStore } from './seed/catalogue'
 import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
+import { seedFamily, type FamilyStore } from './seed/family'
 import type { StoredFile } from './media'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
+import { seedPromotion } from './seed/promotion'
 import { feeOrders, feeProducts, seedFranchise, type FranchiseSeed } from './seed/franchise'
 import { seedMonitor, type MonitorStore } from './seed/monitor'
 import { seedBooking, withOffers, type BookingSeed } from './seed/booking'
@@ -130,6 +132,8 @@ export class Store {
   account: AccountSeed
   /** Elders, review replies and published reviews. */
   catalogue: CatalogueStore = seedCatalogue()
+  /** Links of members to elders, the elders' places, family members and devices. */
+  family: FamilyStore = seedFamily()
   /** Notices, cards, coupons, invitees and the other records of the user centre. */
   user: UserSeed
   /** Banners, notices, activities and articles of the home tab. */
@@ -141,6 +145,8 @@ export class Store {
   products: StoredProduct[] = seedProducts()
   /** Orders of every member; new ones get ids after the highest. */
   orders: StoredOrder[] = seedOrders(this.products)
+  /** Invitation letters and their sign-ups, the opening activity's customers, promotion material. */
+  promotion = seedPromotion()
   /** Franchise applications with their follow-up, and the owners' site management fields. */
   franchise: FranchiseSeed = seedFranchise()
   /** Service ports, bed devices and warnings of the followed elders. */

@@ -12,6 +12,8 @@ import sites from './sites'
 import products from './products'
 import catalogue from './catalogue'
 import account from './account'
+import family from './family'
+import promotion from './promotion'
 import franchise from './franchise'
 import monitor from './monitor'
 import booking from './booking'
@@ -29,6 +31,8 @@ export const ops = collectOps(
   home,
   catalogue,
   account,
+  family,
+  promotion,
   franchise,
   monitor,
   booking,

@@ -1,5 +1,7 @@
 import type {
   AlbumService,
+  BluetoothService,
+  CanvasService,
   ChartsService,
   ImagesService,
   LocationService,
@@ -70,6 +72,11 @@ const webAlbum = onDemand<AlbumService>(
   ['saveImage', 'isAuthorized', 'openSettings'],
 )
 
+const webCanvas = onDemand<CanvasService>(
+  () => import('./canvas').then((m) => m.webCanvas),
+  ['getImageInfo', 'draw', 'toTempFilePath', 'createQr'],
+)
+
 // echarts comes with the first chart a page draws.
 const webCharts = onDemand<ChartsService>(() => import('./charts').then((m) => m.webCharts), ['create'])
 
@@ -99,6 +106,30 @@ const webPush: PushService = {
   onClick: (cb) => listenOnLoad(loadPush, (s) => s.onClick(cb)),
 }
 
+// Bluetooth's code loads with the first page that opens the adapter.
+const loadBluetooth = () => import('./bluetooth').then((m) => m.webBluetooth)
+type BluetoothListeners =
+  'onAdapterStateChange' | 'onDeviceFound' | 'onConnectionStateChange' | 'onCharacteristicValueChange'
+const webBluetooth: BluetoothService = {
+  ...onDemand<Omit<BluetoothService, BluetoothListeners>>(loadBluetooth, [
+    'openAdapter',
+    'closeAdapter',
+    'startDiscovery',
+    'stopDiscovery',
+    'getDevices',
+    'connect',
+    'disconnect',
+    'getServices',
+    'getCharacteristics',
+    'notifyCharacteristicValueChange',
+    'writeCharacteristicValue',
+  ]),
+  onAdapterStateChange: (cb) => listenOnLoad(loadBluetooth, (s) => s.onAdapterStateChange(cb)),
+  onDeviceFound: (cb) => listenOnLoad(loadBluetooth, (s) => s.onDeviceFound(cb)),
+  onConnectionStateChange: (cb) => listenOnLoad(loadBluetooth, (s) => s.onConnectionStateChange(cb)),
+  onCharacteristicValueChange: (cb) => listenOnLoad(loadBluetooth, (s) => s.onCharacteristicValueChange(cb)),
+}
+
 export function createWebPlatform(): Platform {
   return {
     ui: webUi,
@@ -119,6 +150,8 @@ export function createWebPlatform(): Platform {
     album: webAlbum,
     wechatPhone: webWechatPhone,
     media: webMedia,
+    bluetooth: webBluetooth,
+    canvas: webCanvas,
     charts: webCharts,
   }
 }

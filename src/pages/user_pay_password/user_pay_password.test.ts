@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { requestsTo, routes } from '@/components/code-form/testing'
-import { mountPageOver, type MountedPage } from '@/test/harness'
+import { mountPage, mountPageOver, type MountedPage } from '@/test/harness'
 
 const memberWith = (pay_password: string): FakeReply => ({
   data: { result: 1, msg: '', data: { id: 10001, nickname: '张伟', pay_password } },
@@ -44,6 +44,27 @@ function dialogs(m: MountedPage): string[] {
 }
 
 describe('pay password', () => {
+  it('opened alone: a changed password empties the entries, a second change sends nothing, and 确定 ends on 我的', async () => {
+    const m = await mountPage(
+      'pages/user_pay_password/user_pay_password',
+      {},
+      { 'app/getMemberInfo': memberWith('1'), 'app/SavePayPassword': ok('修改成功') },
+    )
+    const change = async () => {
+      for (const digits of ['111111', '222222', '222222']) {
+        await type(m, digits)
+        await press(m)
+      }
+    }
+    await change()
+    expect(boxes(m).join('')).toBe('')
+    await change()
+    expect(requestsTo(m, 'app/SavePayPassword')).toHaveLength(1)
+    expect(dialogs(m)).toEqual(['密码修改成功'])
+    await m.flush()
+    expect(routes()).toEqual(['pages/user/user'])
+  })
+
   it('sets a first pay password: two matching entries, then back on confirming the success', async () => {
     const m = await open(memberWith(''), { 'app/savePayPassword': ok('设置成功') })
     expect(tips(m)).toBe('请设置支付密码(6位数字)')
@@ -63,6 +84,23 @@ describe('pay password', () => {
   })
 
   it.each([
+    ['set', '', ['123456', '654321'], '两次密码输入不一致', '请设置支付密码(6位数字)'],
+    ['change', '1', ['111111', '222222', '333333'], '两次输入的支付密码不一致', '请输入新的支付密码(6位数字)'],
+  ])(
+    '%s mode: a second new password that differs clears both new entries and asks the new one again',
+    async (_c, has, typed, msg, tip) => {
+      const m = await open(memberWith(has))
+      for (const digits of typed) {
+        await type(m, digits)
+        await press(m)
+      }
+      expect(dialogs(m)).toEqual([msg])
+      expect(requestsTo(m, 'avePayPassword')).toEqual([])
+      expect([tips(m), boxes(m).join('')]).toEqual([tip, ''])
+    },
+  )
+
+  it.each([
     ['a short first entry', '12345', null, '请输入6位数字'],
     ['a short second entry', '123456', '12345', '请输入6位数字'],
     ['differing entries', '123456', '654321', '两次密码输入不一致'],
@@ -78,7 +116,7 @@ describe('pay password', () => {
     expect(requestsTo(m, 'avePayPassword')).toEqual([])
   })
 
-  it('changes an existing one: old then new, each once; a refusal keeps step 2 with both entries', async () => {
+  it('changes an existing one: old, then the new one twice; a refusal keeps the last step with the entries', async () => {
     const m = await open(memberWith('1'), {
       'app/SavePayPassword': [refused('旧支付密码错误'), ok('修改成功')],
     })
@@ -86,6 +124,10 @@ describe('pay password', () => {
     await type(m, '111111')
     await press(m)
     expect(tips(m)).toBe('请输入新的支付密码(6位数字)')
+    await type(m, '222222')
+    await press(m)
+    expect(tips(m)).toBe('请再次输入新的支付密码(6位数字)进行确认')
+    expect(requestsTo(m, 'app/SavePayPassword')).toEqual([])
     await type(m, '222222')
     await press(m)
     expect(dialogs(m)).toEqual(['旧支付密码错误'])

@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test'
 import { chromiumFlags, ensureBrowser } from '../scripts/ensure-browser.mjs'
 import { buildFor, phone, stackEnv } from '../e2e/stack.mjs'
 import { measureHost } from './host.mjs'
+import { launchScreenAtData, lighthouseApplied, memberBlock } from './waits.mjs'
 
 const RESULTS = 'bench/results'
 // ZLV_BENCH_PORT moves the host (and the sample service ten above it), so two checkouts can measure at once.
@@ -34,10 +35,17 @@ const budgets = {
   lcpRatio: { label: 'LCP / LCP of an empty page, home tab', max: 1.6, show: (v) => v.toFixed(2) + '×' },
   lighthouseGuide: { label: 'Lighthouse mobile performance, first launch', min: 98, show: (v) => v.toFixed(0) },
   lcpRatioGuide: { label: 'LCP / LCP of an empty page, first launch', max: 1.6, show: (v) => v.toFixed(2) + '×' },
+  speedIndexHome: { label: 'speed index / empty page, home tab (applied)', max: 2, show: (v) => v.toFixed(2) + '×' },
+  speedIndexGuide: {
+    label: 'speed index / empty page, first launch (applied)',
+    max: 2,
+    show: (v) => v.toFixed(2) + '×',
+  },
+  homeDataRatio: { label: 'home first data / LCP of an empty page (applied)', max: 2, show: (v) => v.toFixed(2) + '×' },
   tapToPaint: { label: 'tap → paint of a tab (4× CPU, median)', max: 70, show: (v) => v.toFixed(1) + ' ms' },
-  tapToPaintOrders: {
-    label: 'tap → paint of 全部订单 from 我的 (4× CPU, median)',
-    max: 70,
+  memberBlock: {
+    label: 'tap → member block of 我的, signed in (4× CPU, median)',
+    max: 150,
     show: (v) => v.toFixed(1) + ' ms',
   },
   heap: { label: 'JS heap, ten pages stacked', max: 60 * MB, show: (v) => (v / MB).toFixed(1) + ' MB' },
@@ -196,39 +204,23 @@ function largestPageChunk(distDir) {
   return { ...pages[0], pages: pages.length }
 }
 
-/** A seeded customer signed in through the sign-in page, on the home tab again. */
-async function signIn(page) {
-  await page.goto(`${ORIGIN}/pages/login/login`)
-  const form = page.locator('section.zlv-page[data-page="pages/login/login"]')
-  await form.getByRole('button', { name: '账号登录' }).click()
-  await form.getByPlaceholder('请输入手机号').fill('13800138000')
-  await form.getByPlaceholder('请输入密码').fill('123456')
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await waitForHome(page)
-}
-
-/**
- * The median time from a tap to the first paint of `route`, at 4× CPU slowdown. `before` brings the
- * page to where the tap is (signed in, on a tab); `target` is the tapped element's selector and text.
- */
-async function tapToPaint(browser, { route = USER, target = ['nav.zlv-tabbar button', '我的'], before } = {}) {
+async function tapToPaint(browser) {
   const runs = []
   for (let i = 0; i < TAP_RUNS; i++) {
     const context = await returningUser(browser)
     const page = await context.newPage()
-    if (before) await before(page)
-    else {
-      await page.goto(`${ORIGIN}/${HOME}`)
-      await waitForHome(page)
-    }
+    await page.goto(`${ORIGIN}/${HOME}`)
+    await waitForHome(page)
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const ms = await page.evaluate(
-      ({ route, target }) =>
+      ({ route }) =>
         new Promise((resolve, reject) => {
-          const tab = [...document.querySelectorAll(target[0])].find((b) => b.textContent?.trim().endsWith(target[1]))
-          if (!tab) return reject(new Error(`nothing "${target[1]}" to tap`))
+          const tab = [...document.querySelectorAll('nav.zlv-tabbar button')].find(
+            (b) => b.textContent?.trim() === '我的',
+          )
+          if (!tab) return reject(new Error('no tab "我的"'))
           // Shown: its frame is no longer put away (the container hides a page by its inline style)
           // and the page inside has drawn something. Read from the DOM alone: a probe that asked for
           // layout (innerText, offsetParent) at every mutation would time itself as well.
@@ -260,7 +252,7 @@ async function tapToPaint(browser, { route = USER, target = ['nav.zlv-tabbar but
             painted()
           }
         }),
-      { route, target },
+      { route: USER },
     )
     runs.push(ms)
     await context.close()
@@ -388,22 +380,6 @@ async function main() {
         const r = await withTimeout(tapToPaint(browser), 180_000, 'tap to paint')
         return { value: r.median, detail: r.runs }
       })
-      await measure('tapToPaintOrders', async () => {
-        const r = await withTimeout(
-          tapToPaint(browser, {
-            route: 'pages/order_list/order_list',
-            target: [`section.zlv-page[data-page="${USER}"] [role=button]`, '全部订单'],
-            before: async (page) => {
-              await signIn(page)
-              await page.locator('nav.zlv-tabbar button', { hasText: '我的' }).click()
-              await page.locator(`section.zlv-page[data-page="${USER}"]`).getByText('全部订单').waitFor()
-            },
-          }),
-          240_000,
-          'tap to paint of the order list',
-        )
-        return { value: r.median, detail: r.runs }
-      })
       await measure('lighthouse', async () => {
         const home = lighthouse(chromePath, HOME, 'home')
         details.lighthouseHome = home
@@ -423,6 +399,36 @@ async function main() {
       await measure('lcpRatioGuide', async () => {
         if (!details.lighthouseFirstLaunch) throw new Error('no LCP of the first launch')
         return { value: details.lighthouseFirstLaunch.lcp / empty().lcp }
+      })
+      // What the user waits for, timed under applied throttling: the page's own mark runs under it too.
+      const applied = (path, name) =>
+        lighthouseApplied(chromePath, `${ORIGIN}/${path}`, `${RESULTS}/applied-${name}.json`)
+      const emptyApplied = () => (details.appliedEmpty ??= applied('empty.html', 'empty'))
+      await measure('speedIndexHome', async () => {
+        details.appliedHome = applied(HOME, 'home')
+        return { value: details.appliedHome.speedIndex / emptyApplied().speedIndex }
+      })
+      await measure('speedIndexGuide', async () => {
+        details.appliedFirstLaunch = applied('', 'guide')
+        return { value: details.appliedFirstLaunch.speedIndex / emptyApplied().speedIndex }
+      })
+      await measure('homeDataRatio', async () => {
+        const mark = details.appliedHome?.mark
+        if (typeof mark !== 'number') throw new Error('the home set no first-data mark')
+        return { value: mark / emptyApplied().lcp }
+      })
+      await measure('memberBlock', async () => {
+        const r = await withTimeout(memberBlock(browser, returningUser, ORIGIN), 180_000, 'member block')
+        return { value: r.median, detail: r.runs }
+      })
+      await measure('launchAtData', async () => {
+        const context = await returningUser(browser)
+        try {
+          const stays = await withTimeout(launchScreenAtData(browser, context, ORIGIN), 30_000, 'launch screen')
+          return { value: stays ? 'stays' : 'gone' }
+        } finally {
+          await context.close()
+        }
       })
     } finally {
       await stop()
@@ -450,7 +456,29 @@ async function main() {
   const home = details.lighthouseHome
   const guide = details.lighthouseFirstLaunch
   const empty = details.lighthouseEmpty
-  console.log('\n' + table(host.rows))
+  const ratio = (a, b) => (typeof a === 'number' && typeof b === 'number' ? (a / b).toFixed(2) + '×' : 'n/a')
+  const e = details.appliedEmpty
+  const waitRows = [
+    [
+      'time to interactive / empty page, home tab (applied)',
+      ratio(details.appliedHome?.interactive, e?.interactive),
+      '—',
+      '—',
+    ],
+    [
+      'time to interactive / empty page, first launch (applied)',
+      ratio(details.appliedFirstLaunch?.interactive, e?.interactive),
+      '—',
+      '—',
+    ],
+    [
+      'launch screen once the home has its first data',
+      String(figures.launchAtData ?? 'n/a'),
+      'gone',
+      figures.launchAtData === 'gone' ? 'yes' : 'NO',
+    ],
+  ]
+  console.log('\n' + table([...waitRows, ...host.rows]))
   if (details.pageChunk) console.log(`\nlargest page chunk: ${details.pageChunk.file} (${details.pageChunk.src})`)
   if (empty) {
     const at = (r) => (r ? `${r.lcp.toFixed(0)} ms` : 'n/a')

@@ -14,6 +14,7 @@ import { seedPromotion } from './seed/promotion'
 import { feeOrders, feeProducts, seedFranchise, type FranchiseSeed } from './seed/franchise'
 import { seedMonitor, type MonitorStore } from './seed/monitor'
 import { seedBooking, withOffers, type BookingSeed } from './seed/booking'
+import { seedNurse, type NurseStore } from './seed/nurse'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
 export function passwordDigest(password: string, suffix: string): string {
@@ -156,6 +157,8 @@ export class Store {
   monitor: MonitorStore = seedMonitor()
   /** The coupons the services offer, and the members' carts. */
   booking: BookingSeed
+  /** Care workers' profiles and applications. */
+  nurse: NurseStore
 
   constructor(readonly passwordSuffix: string) {
     this.members = [...seedMembers(), ...roleMembers()]
@@ -166,6 +169,7 @@ export class Store {
     this.orders.push(...feeOrders(this.products))
     this.booking = seedBooking(withOffers(this.products))
     this.account = seedAccounts(this.members)
+    this.nurse = seedNurse(this.members)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
   }
 

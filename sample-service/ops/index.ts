@@ -18,6 +18,7 @@ import promotion from './promotion'
 import franchise from './franchise'
 import monitor from './monitor'
 import booking from './booking'
+import nurse from './nurse'
 
 export const ops = collectOps(
   shell,
@@ -38,4 +39,5 @@ export const ops = collectOps(
   franchise,
   monitor,
   booking,
+  nurse,
 )

@@ -7,6 +7,7 @@ import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
 import type { StoredFile } from './media'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
+import { collegeSites, seedCerts, seedCourseOrders, seedCourses } from './seed/college'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 import { seedPromotion } from './seed/promotion'
 import { feeOrders, feeProducts, seedFranchise, type FranchiseSeed } from './seed/franchise'
@@ -150,6 +151,8 @@ export class Store {
   monitor: MonitorStore = seedMonitor()
   /** The coupons the services offer, and the members' carts. */
   booking: BookingSeed
+  /** The members' college certificates. */
+  college = { certs: seedCerts() }
 
   constructor(readonly passwordSuffix: string) {
     this.members = [...seedMembers(), ...roleMembers()]
@@ -158,8 +161,16 @@ export class Store {
     this.products.push(...feeProducts())
     this.orders.push(...feeOrders(this.products))
     this.booking = seedBooking(withOffers(this.products))
+    this.addCollege()
     this.account = seedAccounts(this.members)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
+  }
+
+  private addCollege(): void {
+    const courses = seedCourses()
+    this.sites.push(...collegeSites(this.sites))
+    this.products.push(...courses)
+    this.orders.push(...seedCourseOrders(courses, this.sites))
   }
 
   memberById(id: number | null): Member | null {

@@ -16,6 +16,7 @@ import promotion from './promotion'
 import franchise from './franchise'
 import monitor from './monitor'
 import booking from './booking'
+import college from './college'
 
 export const ops = collectOps(
   shell,
@@ -34,4 +35,5 @@ export const ops = collectOps(
   franchise,
   monitor,
   booking,
+  college,
 )

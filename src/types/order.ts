@@ -55,4 +55,17 @@ export interface Order {
   logistics_providers_code?: string
   logistics_providers_name?: string
   mallOrderList: OrderChild[]
+  // A course order: the course and the college site it is taken at.
+  products_name?: string
+  products_id?: number
+  spec_id?: number
+  site_id?: number
+  site_name?: string
+  site_province?: string
+  site_city?: string
+  site_area?: string
+  site_street?: string
+  site_address?: string
+  site_latitude?: number | string
+  site_longitude?: number | string
 }

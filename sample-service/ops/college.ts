@@ -1,0 +1,75 @@
+// The business college: college sites to choose from, categories, course lists, and the
+// member's own courses and certificates.
+import { defineOps, needMember, param } from '../kit'
+import { pageOf } from '../paging'
+import { COLLEGE_CATES, type StoredCert, type StoredCourse } from '../seed/college'
+import { listedProduct } from '../seed/products'
+import { distanceText } from '../seed/sites'
+import { near, positionOf } from './sites'
+
+const wholeNumber = (s: string) => (/^\d{1,9}$/.test(s) ? Number(s) : 0)
+const COLLEGE_LEVELS = [6, 7]
+
+export default defineOps({
+  'app/getCollegeList': ({ params, store, ok }) => {
+    const keyword = param(params, 'keyword').trim()
+    const sites = near(
+      store.sites.filter((s) => COLLEGE_LEVELS.includes(s.level) && s.status === 1),
+      params,
+    ).filter((s) => !keyword || s.name.includes(keyword) || s.whole_address.includes(keyword))
+    const page = pageOf(sites, params)
+    const from = positionOf(params)
+    return ok({
+      ...page,
+      data: page.data.map((s) => ({
+        id: s.id,
+        name: s.name,
+        whole_address: s.whole_address,
+        adcode: s.adcode,
+        longitude: s.longitude,
+        latitude: s.latitude,
+        distance: distanceText(from, s),
+      })),
+    })
+  },
+
+  'app/getCollegeCatesList': ({ ok }) => ok(COLLEGE_CATES),
+
+  // type 0: every course of the category (none or below 1: every category); 1 to 5: one list.
+  'app/getHomeClassList': ({ params, store, settings, ok }) => {
+    const type = wholeNumber(param(params, 'type'))
+    const cates = Number(param(params, 'cates_id'))
+    const courses = store.products.filter(
+      (p) =>
+        p.pro_type === 9 &&
+        p.status === 1 &&
+        (type ? ((p as StoredCourse).lists ?? []).includes(type) : !(cates > 0) || p.cates_id === cates),
+    )
+    const page = pageOf(courses, params)
+    const adcode = param(params, 'adcode')
+    return ok({
+      ...page,
+      data: page.data.map((p) => {
+        const { lists: _l, ...shown } = listedProduct(p, adcode, settings.serviceBase) as StoredCourse
+        return shown
+      }),
+    })
+  },
+
+  'app/getSelfCollegeOrderList': needMember(({ params, store, member, ok }) => {
+    const mine = store.orders
+      .filter((o) => o.user_id === member.id && o.pro_type === 9)
+      .sort((a, b) => b.id - a.id)
+      .map(({ user_id: _u, purchase_site_id: _p, ...o }) => o)
+    return ok(pageOf(mine, params))
+  }),
+
+  'app/getSelfCollegeCertList': needMember(({ params, store, member, ok }) =>
+    ok(
+      pageOf(
+        store.college.certs.filter((c) => c.user_id === member.id).map(({ user_id: _u, ...c }: StoredCert) => c),
+        params,
+      ),
+    ),
+  ),
+})

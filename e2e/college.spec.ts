@@ -82,3 +82,37 @@ test('a member without location picks a city', async ({ page }) => {
   const confirm = pageFrame(page, 'pages/order_confirm/order_confirm')
   await expect(confirm.getByText('Zelvaro商学院杭州分院')).toBeVisible()
 })
+
+test('the college tab counts down its flash sale and opens a category and a course', async ({ page }) => {
+  await openHome(page)
+  await page.locator('nav.zlv-tabbar').getByRole('button', { name: '商学院' }).tap()
+  const tab = pageFrame(page, 'pages/business_college/business_college')
+  // The nearer of the two sale ends, 90 seconds ahead.
+  const countdown = tab.getByLabel('秒杀倒计时')
+  await expect(countdown).toContainText(/本场仅剩0天00:01:[23]\d/)
+  await expect(tab.locator('.college__flash-main')).toContainText('失能老人照护实操班')
+  await expect(tab.locator('.college__rank').first()).toContainText('认知症照护专题')
+  await tab.getByRole('button', { name: '新课推荐' }).tap()
+  await expect(tab.locator('.college__course')).toHaveCount(4)
+
+  await tab.getByRole('button', { name: '门店运营' }).tap()
+  const list = college(page, 'list_class')
+  await expect(list.locator('.college__course')).toHaveCount(2)
+  await list.getByText('居家上门服务规范').tap()
+  await expect(page).toHaveURL(/\/pages\/college\/detail_class\/detail_class\?id=806$/)
+  await expect(college(page, 'detail_class').locator('.course__price')).toHaveText('￥399.00')
+})
+
+test('a member reads courses, certificates', async ({ page }) => {
+  await openHome(page)
+  await loginAs(page)
+  await zlv(page, (z) => z.gotoView('my_course', {}, true, 'college'))
+  const mine = college(page, 'my_course')
+  await expect(mine.locator('.my-course__card')).toHaveCount(2)
+  await expect(mine.locator('.my-course__card').first()).toContainText('老年营养配餐师')
+  await mine.getByRole('tab', { name: '学员证书' }).tap()
+  await expect(mine.getByText('养老护理员（初级）结业证书')).toBeVisible()
+  await mine.getByRole('tab', { name: '学员课程' }).tap()
+  await mine.getByText('社区养老门店店长研修').tap()
+  await expect(page).toHaveURL(/\/pages\/college\/detail_class\/detail_class\?id=803&spec_id=8031$/)
+})

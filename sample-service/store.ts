@@ -151,8 +151,8 @@ export class Store {
   monitor: MonitorStore = seedMonitor()
   /** The coupons the services offer, and the members' carts. */
   booking: BookingSeed
-  /** The members' college certificates. */
-  college = { certs: seedCerts() }
+  /** College sites beyond the service sites' own, and the members' college certificates. */
+  college = { sites: [] as StoredSite[], certs: seedCerts() }
 
   constructor(readonly passwordSuffix: string) {
     this.members = [...seedMembers(), ...roleMembers()]
@@ -168,9 +168,14 @@ export class Store {
 
   private addCollege(): void {
     const courses = seedCourses()
-    this.sites.push(...collegeSites(this.sites))
+    this.college.sites = collegeSites(this.sites)
     this.products.push(...courses)
     this.orders.push(...seedCourseOrders(courses, this.sites))
+  }
+
+  /** The sites a course may be taken at. */
+  collegeSites(): StoredSite[] {
+    return [...this.sites.filter((s) => s.level === 6 || s.level === 7), ...this.college.sites]
   }
 
   memberById(id: number | null): Member | null {

@@ -167,7 +167,7 @@ function createOrder(store: Store, member: Member, params: Params) {
   if (gift && !(product.givingCardCoupon ?? []).some((g) => g.code === gift)) return fail('赠送卡券不可用')
 
   const siteId = wholeNumber(param(params, 'site_id'))
-  const courseAt = product.pro_type === 9 ? store.sites.find((x) => x.id === siteId) : undefined
+  const courseAt = product.pro_type === 9 ? store.collegeSites().find((x) => x.id === siteId) : undefined
   if (product.pro_type === 9 && !courseAt) return fail('请选择上课校区')
 
   const id = newOrderId(store)

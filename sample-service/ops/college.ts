@@ -8,13 +8,12 @@ import { distanceText } from '../seed/sites'
 import { near, positionOf } from './sites'
 
 const wholeNumber = (s: string) => (/^\d{1,9}$/.test(s) ? Number(s) : 0)
-const COLLEGE_LEVELS = [6, 7]
 
 export default defineOps({
   'app/getCollegeList': ({ params, store, ok }) => {
     const keyword = param(params, 'keyword').trim()
     const sites = near(
-      store.sites.filter((s) => COLLEGE_LEVELS.includes(s.level) && s.status === 1),
+      store.collegeSites().filter((s) => s.status === 1),
       params,
     ).filter((s) => !keyword || s.name.includes(keyword) || s.whole_address.includes(keyword))
     const page = pageOf(sites, params)

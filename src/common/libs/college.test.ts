@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { specForRegion, tickCounter } from './college'
+import { nextSaleEnd, specForRegion } from './college'
 
 const sale = (...ends: number[]) => [{ mallProductsSpec: ends.map((t) => ({ spec_valid_time: t })) }] as never[]
 
-describe('flash-sale counter', () => {
+describe('flash-sale end', () => {
   const now = 1_000_000
   it.each([
-    ['counts down while above 1', 5, sale(now + 90), 4],
-    ['takes the nearer of two later ends', 0, sale(now + 2 * 86400, now + 90), 90],
-    ['moves to the later end once the nearer is reached', 1, sale(now, now + 2 * 86400), 2 * 86400],
-    ['ends at 0 when every end is past', 1, sale(now - 5, now), 0],
-    ['shows nothing for a list of past sales', 0, sale(now - 100), 0],
-  ])('%s', (_name, counter, list, next) => {
-    expect(tickCounter(counter, list, now)).toBe(next)
+    ['the nearer of two later ends', sale(now + 2 * 86400, now + 90), now + 90],
+    ['the later end once the nearer is reached', sale(now, now + 2 * 86400), now + 2 * 86400],
+    ['none when every end is past', sale(now - 5, now), null],
+    ['none for a course without a sale end', sale(0), null],
+  ])('%s', (_name, list, end) => {
+    expect(nextSaleEnd(list, now * 1000 + 400)).toBe(end === null ? null : end * 1000)
   })
 })
 

@@ -15,32 +15,19 @@ export interface CollegeChoice {
 
 export const COLLEGE_CHOOSE = 'collegeChoose'
 
-/** No end time at all: the flash sale's sentinel. */
-export const NO_END = 9999999999
-
-/** The nearest end later than `now` (Unix seconds) over every spec of the flash sale; NO_END when none. */
-export function nearestEnd(list: ReadonlyArray<Pick<Product, 'mallProductsSpec'>>, now: number): number {
-  let end = NO_END
+/**
+ * The nearest end of the flash sale later than `nowMs` over every spec of it, in epoch ms; null
+ * when none is later (then no countdown shows).
+ */
+export function nextSaleEnd(list: ReadonlyArray<Pick<Product, 'mallProductsSpec'>>, nowMs: number): number | null {
+  const now = Math.floor(nowMs / 1000)
+  let end = Infinity
   for (const p of list)
     for (const s of p.mallProductsSpec ?? []) {
       const t = Number(s.spec_valid_time)
       if (t > now && t < end) end = t
     }
-  return end
-}
-
-/**
- * One second of the flash-sale counter: down by one while above 1, else the seconds to the next
- * end. At the last end it reaches 0 (no countdown shown) rather than staying at 1.
- */
-export function tickCounter(
-  counter: number,
-  list: ReadonlyArray<Pick<Product, 'mallProductsSpec'>>,
-  now: number,
-): number {
-  if (counter > 1) return counter - 1
-  const end = nearestEnd(list, now)
-  return end === NO_END ? 0 : end - now
+  return end === Infinity ? null : end * 1000
 }
 
 /** Two digits for the countdown boxes. */

@@ -7,6 +7,7 @@ import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
 import type { StoredFile } from './media'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
+import { seedFranchisee } from './seed/franchisee'
 import { collegeSites, seedCerts, seedCourseOrders, seedCourses } from './seed/college'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 import { seedPromotion } from './seed/promotion'
@@ -153,6 +154,8 @@ export class Store {
   booking: BookingSeed
   /** College sites beyond the service sites' own, and the members' college certificates. */
   college = { sites: [] as StoredSite[], certs: seedCerts() }
+  /** The franchisee home pages' figures and lists of the role members. */
+  franchisee = seedFranchisee()
 
   constructor(readonly passwordSuffix: string) {
     this.members = [...seedMembers(), ...roleMembers()]

@@ -4,8 +4,23 @@ import { defineOps, needMember, param } from '../kit'
 import { pageOf } from '../paging'
 import { COLLEGE_CATES, type StoredCert, type StoredCourse } from '../seed/college'
 import { listedProduct } from '../seed/products'
-import { distanceText } from '../seed/sites'
+import { distanceText, type StoredInstitution } from '../seed/sites'
 import { near, positionOf } from './sites'
+
+/** What an institution's own page adds: its Douyin picture, environment photos and team (the larger ones have them). */
+function institutionDetail(i: StoredInstitution) {
+  const full = Boolean(i.mobile)
+  return {
+    img_douyin: full && i.id % 2 === 1 ? `storage/nursing/${i.id}_douyin.jpg` : '',
+    img_environment_list: full ? [1, 2, 3].map((n) => `storage/nursing/${i.id}_env_${n}.jpg`) : [],
+    team: full
+      ? [
+          { avatar: `storage/nursing/${i.id}_team_1.jpg`, real_name: '周慧敏', department_name: '护理部主任' },
+          { avatar: `storage/nursing/${i.id}_team_2.jpg`, real_name: '钱立群', department_name: '康复医师' },
+        ]
+      : [],
+  }
+}
 
 const wholeNumber = (s: string) => (/^\d{1,9}$/.test(s) ? Number(s) : 0)
 
@@ -71,4 +86,11 @@ export default defineOps({
       ),
     ),
   ),
+
+  'app/getNursingInstitutionById': ({ params, store, ok, fail }) => {
+    const found = store.nursingInstitutions.find((i) => i.id === wholeNumber(param(params, 'id')))
+    if (!found) return fail('机构不存在或已下线')
+    const { adcode: _a, ...shown } = found
+    return ok({ ...shown, ...institutionDetail(found), distance: distanceText(positionOf(params), found) })
+  },
 })

@@ -17,6 +17,7 @@ import franchise from './franchise'
 import monitor from './monitor'
 import booking from './booking'
 import college from './college'
+import franchisee from './franchisee'
 
 export const ops = collectOps(
   shell,
@@ -36,4 +37,5 @@ export const ops = collectOps(
   monitor,
   booking,
   college,
+  franchisee,
 )

@@ -1,31 +1,10 @@
 // What the franchisees of the role members see on their home pages: income, promoted orders,
 // recruiting team, the operation centres' sites and the hardware orders.
+import type { HardwareOrder, PromotionOrder, TeamMember } from '../../src/common/libs/franchisee'
 
 export interface FranchiseeAccount {
   total: string
   today: string
-}
-
-export interface PromotionOrder {
-  id: number
-  products_name: string
-  status: number
-  status_text: string
-  pay_total: string
-  real_name: string
-  user_mobile: string
-  create_time: string
-}
-
-export interface TeamMember {
-  id: number
-  avatar: string
-  nickname: string
-  status_text: string
-  mobile: string
-  time: string
-  level_text: string
-  money: string
 }
 
 export interface OperationSite {
@@ -34,19 +13,6 @@ export interface OperationSite {
   name: string
   caculate_income: string
   caculate_count_orders: number
-}
-
-export interface HardwareOrder {
-  id: number
-  code: string
-  status: number
-  status_text: string
-  products_name: string
-  pay_total: string
-  spec_title: string
-  number: number
-  create_time: string
-  is_air: boolean
 }
 
 export interface FranchiseeSeed {

@@ -58,3 +58,17 @@ export interface PromotionOrder {
   user_mobile: string
   create_time: string
 }
+
+export interface HardwareOrder {
+  id: number
+  code: string
+  status: number | string
+  status_text: string
+  products_name: string
+  pay_total: string
+  spec_title: string
+  number: number
+  create_time: string
+  /** Shipped from the cloud warehouse. */
+  is_air: boolean | number
+}

@@ -47,7 +47,7 @@ test('a station head reads team and orders', async ({ page }) => {
   await partner.locator('.fr__head', { hasText: '我的推广订单' }).getByRole('button', { name: '查看更多' }).tap()
   await expect(fr(page, 'partner_order_list').locator('.promo-card')).toHaveCount(4)
   await page.goBack()
-  await partner.locator('.fr__head', { hasText: '我的招商团队' }).getByRole('button', { name: '查看更多' }).tap()
+  await partner.locator('.team-section').getByRole('button', { name: '查看更多' }).tap()
   const team = fr(page, 'partner_list')
   await expect(team.locator('.team-card')).toHaveCount(4)
   await expect(team.locator('.team-card', { hasText: '黄丽娟' })).toContainText('总成交额：')

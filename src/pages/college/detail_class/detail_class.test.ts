@@ -17,8 +17,8 @@ const course = (more: Partial<Product> = {}): Product => ({
   cover_list: ['storage/c/804.jpg'],
   banner_list: ['storage/c/b1.jpg'],
   mallProductsSpec: [
-    { id: 8041, title: '晚班', price: '980.5', unit: '期', adcode: 0 },
-    { id: 8042, title: '晚班', price: '1078.55', unit: '期', adcode: 310115 },
+    { id: 8041, title: '晚班', price: '980.5', unit: '期', number: 50, adcode: 0 },
+    { id: 8042, title: '晚班', price: '1078.55', unit: '期', number: 50, adcode: 310115 },
   ],
   params_list: [],
   is_sell_out: 0,

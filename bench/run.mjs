@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test'
 import { chromiumFlags, ensureBrowser } from '../scripts/ensure-browser.mjs'
 import { buildFor, phone, stackEnv } from '../e2e/stack.mjs'
 import { measureHost } from './host.mjs'
+import { launchScreenAtData, lighthouseApplied, memberBlock } from './waits.mjs'
 
 const RESULTS = 'bench/results'
 // ZLV_BENCH_PORT moves the host (and the sample service ten above it), so two checkouts can measure at once.
@@ -34,7 +35,19 @@ const budgets = {
   lcpRatio: { label: 'LCP / LCP of an empty page, home tab', max: 1.6, show: (v) => v.toFixed(2) + '×' },
   lighthouseGuide: { label: 'Lighthouse mobile performance, first launch', min: 98, show: (v) => v.toFixed(0) },
   lcpRatioGuide: { label: 'LCP / LCP of an empty page, first launch', max: 1.6, show: (v) => v.toFixed(2) + '×' },
+  speedIndexHome: { label: 'speed index / empty page, home tab (applied)', max: 2, show: (v) => v.toFixed(2) + '×' },
+  speedIndexGuide: {
+    label: 'speed index / empty page, first launch (applied)',
+    max: 2,
+    show: (v) => v.toFixed(2) + '×',
+  },
+  homeDataRatio: { label: 'home first data / LCP of an empty page (applied)', max: 2, show: (v) => v.toFixed(2) + '×' },
   tapToPaint: { label: 'tap → paint of a tab (4× CPU, median)', max: 70, show: (v) => v.toFixed(1) + ' ms' },
+  memberBlock: {
+    label: 'tap → member block of 我的, signed in (4× CPU, median)',
+    max: 150,
+    show: (v) => v.toFixed(1) + ' ms',
+  },
   heap: { label: 'JS heap, ten pages stacked', max: 60 * MB, show: (v) => (v / MB).toFixed(1) + ' MB' },
 }
 
@@ -387,6 +400,36 @@ async function main() {
         if (!details.lighthouseFirstLaunch) throw new Error('no LCP of the first launch')
         return { value: details.lighthouseFirstLaunch.lcp / empty().lcp }
       })
+      // What the user waits for, timed under applied throttling: the page's own mark runs under it too.
+      const applied = (path, name) =>
+        lighthouseApplied(chromePath, `${ORIGIN}/${path}`, `${RESULTS}/applied-${name}.json`)
+      const emptyApplied = () => (details.appliedEmpty ??= applied('empty.html', 'empty'))
+      await measure('speedIndexHome', async () => {
+        details.appliedHome = applied(HOME, 'home')
+        return { value: details.appliedHome.speedIndex / emptyApplied().speedIndex }
+      })
+      await measure('speedIndexGuide', async () => {
+        details.appliedFirstLaunch = applied('', 'guide')
+        return { value: details.appliedFirstLaunch.speedIndex / emptyApplied().speedIndex }
+      })
+      await measure('homeDataRatio', async () => {
+        const mark = details.appliedHome?.mark
+        if (typeof mark !== 'number') throw new Error('the home set no first-data mark')
+        return { value: mark / emptyApplied().lcp }
+      })
+      await measure('memberBlock', async () => {
+        const r = await withTimeout(memberBlock(browser, returningUser, ORIGIN), 180_000, 'member block')
+        return { value: r.median, detail: r.runs }
+      })
+      await measure('launchAtData', async () => {
+        const context = await returningUser(browser)
+        try {
+          const stays = await withTimeout(launchScreenAtData(browser, context, ORIGIN), 30_000, 'launch screen')
+          return { value: stays ? 'stays' : 'gone' }
+        } finally {
+          await context.close()
+        }
+      })
     } finally {
       await stop()
     }
@@ -413,7 +456,29 @@ async function main() {
   const home = details.lighthouseHome
   const guide = details.lighthouseFirstLaunch
   const empty = details.lighthouseEmpty
-  console.log('\n' + table(host.rows))
+  const ratio = (a, b) => (typeof a === 'number' && typeof b === 'number' ? (a / b).toFixed(2) + '×' : 'n/a')
+  const e = details.appliedEmpty
+  const waitRows = [
+    [
+      'time to interactive / empty page, home tab (applied)',
+      ratio(details.appliedHome?.interactive, e?.interactive),
+      '—',
+      '—',
+    ],
+    [
+      'time to interactive / empty page, first launch (applied)',
+      ratio(details.appliedFirstLaunch?.interactive, e?.interactive),
+      '—',
+      '—',
+    ],
+    [
+      'launch screen once the home has its first data',
+      String(figures.launchAtData ?? 'n/a'),
+      'gone',
+      figures.launchAtData === 'gone' ? 'yes' : 'NO',
+    ],
+  ]
+  console.log('\n' + table([...waitRows, ...host.rows]))
   if (details.pageChunk) console.log(`\nlargest page chunk: ${details.pageChunk.file} (${details.pageChunk.src})`)
   if (empty) {
     const at = (r) => (r ? `${r.lcp.toFixed(0)} ms` : 'n/a')

@@ -1,4 +1,4 @@
-import { expect, loginAs, openHome, pageFrame, test, zlv } from './fixtures'
+import { expect, expectHomeTab, loginAs, openHome, pageFrame, tabBar, test, zlv } from './fixtures'
 
 test('a long notice ends with "…" inside its white box', async ({ page }) => {
   await openHome(page)
@@ -32,4 +32,32 @@ test('the map picker, with no point on the form, lists the places of the located
   await expect(rows.first()).toBeVisible()
   const names = await rows.locator('div:first-child').allTextContents()
   expect(names.slice(0, 3).sort()).toEqual(['曙光新村', '浙江大学医学院附属第一医院(庆春院区)', '湖滨银泰in77'].sort())
+})
+
+test("a returning user's home marks its first data once, drawn, with the launch screen gone", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('launchFlag', 'true')
+    const w = window as unknown as { seenAtMark?: Array<{ launch: boolean; banners: number; slot: boolean }> }
+    w.seenAtMark = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.name !== 'zlv:home-data') continue
+        w.seenAtMark!.push({
+          launch: !!document.getElementById('zlv-launch'),
+          banners: document.querySelectorAll('.home__banners img').length,
+          slot: !!document.querySelector('.home__banners-slot'),
+        })
+      }
+    }).observe({ type: 'mark', buffered: true })
+  })
+  await page.goto('/')
+  await expectHomeTab(page)
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('zlv:home-data').length)).toBe(1)
+  // Show the tab again: the mark stays one.
+  await tabBar(page).getByRole('button', { name: '我的' }).click()
+  await tabBar(page).getByRole('button', { name: '首页' }).click()
+  await expectHomeTab(page)
+  const seen = await page.evaluate(() => (window as unknown as { seenAtMark: unknown[] }).seenAtMark)
+  expect(seen).toEqual([{ launch: false, banners: expect.any(Number), slot: false }])
+  expect((seen[0] as { banners: number }).banners).toBeGreaterThan(0)
 })

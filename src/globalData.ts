@@ -32,6 +32,8 @@ export interface GlobalData {
   /** Read by the network banner; nothing in the app declares it, the banner treats it as false. */
   is_tips?: boolean
   isLogin?: boolean
+  /** The home tab has offered to turn on notifications during this launch. */
+  pushPermissionAsked?: boolean
 }
 
 function defaultGlobalData(): GlobalData {
@@ -71,4 +73,5 @@ export function resetGlobalData(): void {
   Object.assign(globalData, defaultGlobalData())
   delete globalData.is_tips
   delete globalData.isLogin
+  delete globalData.pushPermissionAsked
 }

@@ -134,10 +134,15 @@ export interface SystemInfo {
   /** The user asked the system for less motion: nothing moves by itself. */
   reducedMotion?: boolean
 }
+/** The home tab's first service data (its banners' answer) drawn; the 我的 tab's member block drawn for a signed-in member. */
+export type TimingMark = 'zlv:home-data' | 'zlv:user-member'
+
 export interface SystemService {
   getSystemInfoSync(): SystemInfo
   /** The height in px of the on-screen keyboard now (0 while it is closed). */
   getKeyboardHeight(): number
+  /** Marks a moment the user waits for on the runtime's timeline, once per name (bench/waits.mjs reads them). */
+  mark(name: TimingMark): void
 }
 
 export interface OneTapAnswer {

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { globalData } from '@/globalData'
 import { onLoad, onShow } from '@/platform/container'
-import { loadList } from '@/common/libs/loadList'
+import { loadList } from '@/common/libs/request'
 import { showToast } from '@/common/libs/dialogs'
 import { initLocation } from '@/common/libs/location'
 import { useLocationCity } from '@/common/libs/locationCity'

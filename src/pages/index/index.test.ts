@@ -509,7 +509,7 @@ describe('warnings', () => {
 describe('the push-permission prompt', () => {
   const prompts = () => currentFake().dialogs.filter((d) => d.title === '要允许“Zelvaro”发送通知吗？')
 
-  it('declined once, it never comes again; confirmed, it opens the settings and comes at the next load', async () => {
+  it('declined once, it never comes again; confirmed, it opens the settings and comes at the next launch, not before', async () => {
     const fake = currentFake()
     fake.storage.removeSync('isAllowPermissionPush')
     fake.push.permitted = false
@@ -525,6 +525,10 @@ describe('the push-permission prompt', () => {
     expect(fake.storage.getSync('isAllowPermissionPush')).toBe('')
 
     const again = () => reLaunch({ url: '/pages/index/index' }).then(() => h.later(300))
+    await again()
+    expect(prompts()).toHaveLength(1)
+    // The next launch starts from a fresh app state.
+    globalData.pushPermissionAsked = false
     await again()
     expect(prompts()).toHaveLength(2)
     prompts()[1].answer(false)

@@ -1,5 +1,6 @@
 // The home page's warnings (`warnIndex` pushes), the site-list refresh event and the
 // push-permission prompt.
+import { globalData } from '@/globalData'
 import { ref } from 'vue'
 import { platform, type AudioPlayer } from '@/platform'
 import { afterFirstPageIdle, onAppEvent, onHide, onUnload } from '@/platform/container'
@@ -92,6 +93,9 @@ export function useHomeWarnings(gotoUrl: GotoUrl, getStationList: () => void) {
     if (permitted) return
     const stored = Number(_getStorageSync('isAllowPermissionPush', -1))
     if (stored !== -1 && stored !== 1) return
+    // Once a launch at most: a home tab opened anew (a relaunch) does not ask again.
+    if (globalData.pushPermissionAsked) return
+    globalData.pushPermissionAsked = true
     void platform.ui
       .showModal({
         title: '要允许“Zelvaro”发送通知吗？',

@@ -215,6 +215,20 @@ describe('signed in', () => {
     expect(m.wrapper.find('.latest__phone').text()).toBe(settings.servicePhone)
   })
 
+  it("draws the member the app holds at once, and the service's answer when it comes", async () => {
+    let answer!: (r: FakeReply) => void
+    const replies = signedIn({ getMemberInfo: () => new Promise<FakeReply>((r) => (answer = r)) })
+    globalData.userInfo = { id: 10001, nickname: '张伟', mobile: '13800138000' } as NonNullable<
+      typeof globalData.userInfo
+    >
+    const m = await mountPage(PAGE, {}, replies)
+    expect(text(m, '.member')).toEqual(['张伟13800138000'])
+    expect(m.fake.marks).toEqual(['zlv:user-member'])
+    answer({ data: { result: 1, msg: '', data: { id: 10001, nickname: '张伟伟', mobile: '13800138000' } } })
+    await m.flush()
+    expect(text(m, '.member')).toEqual(['张伟伟13800138000'])
+  })
+
   it('a failing member load keeps what was shown and asks nothing more', async () => {
     const m = await mountPage(PAGE, {}, signedIn({ getMemberInfo: refused }))
     expect(opsSent(m)).toEqual(['app/checkFranchisee', 'app/getMemberInfo', 'app/getNewestFrachiseeApply'])

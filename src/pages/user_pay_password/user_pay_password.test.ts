@@ -51,10 +51,10 @@ describe('pay password', () => {
       { 'app/getMemberInfo': memberWith('1'), 'app/SavePayPassword': ok('修改成功') },
     )
     const change = async () => {
-      await type(m, '111111')
-      await press(m)
-      await type(m, '222222')
-      await press(m)
+      for (const digits of ['111111', '222222', '222222']) {
+        await type(m, digits)
+        await press(m)
+      }
     }
     await change()
     expect(boxes(m).join('')).toBe('')
@@ -84,6 +84,23 @@ describe('pay password', () => {
   })
 
   it.each([
+    ['set', '', ['123456', '654321'], '两次密码输入不一致', '请设置支付密码(6位数字)'],
+    ['change', '1', ['111111', '222222', '333333'], '两次输入的支付密码不一致', '请输入新的支付密码(6位数字)'],
+  ])(
+    '%s mode: a second new password that differs clears both new entries and asks the new one again',
+    async (_c, has, typed, msg, tip) => {
+      const m = await open(memberWith(has))
+      for (const digits of typed) {
+        await type(m, digits)
+        await press(m)
+      }
+      expect(dialogs(m)).toEqual([msg])
+      expect(requestsTo(m, 'avePayPassword')).toEqual([])
+      expect([tips(m), boxes(m).join('')]).toEqual([tip, ''])
+    },
+  )
+
+  it.each([
     ['a short first entry', '12345', null, '请输入6位数字'],
     ['a short second entry', '123456', '12345', '请输入6位数字'],
     ['differing entries', '123456', '654321', '两次密码输入不一致'],
@@ -99,7 +116,7 @@ describe('pay password', () => {
     expect(requestsTo(m, 'avePayPassword')).toEqual([])
   })
 
-  it('changes an existing one: old then new, each once; a refusal keeps step 2 with both entries', async () => {
+  it('changes an existing one: old, then the new one twice; a refusal keeps the last step with the entries', async () => {
     const m = await open(memberWith('1'), {
       'app/SavePayPassword': [refused('旧支付密码错误'), ok('修改成功')],
     })
@@ -107,6 +124,10 @@ describe('pay password', () => {
     await type(m, '111111')
     await press(m)
     expect(tips(m)).toBe('请输入新的支付密码(6位数字)')
+    await type(m, '222222')
+    await press(m)
+    expect(tips(m)).toBe('请再次输入新的支付密码(6位数字)进行确认')
+    expect(requestsTo(m, 'app/SavePayPassword')).toEqual([])
     await type(m, '222222')
     await press(m)
     expect(dialogs(m)).toEqual(['旧支付密码错误'])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { navigateBack, useCountdown, useElapsed, useLatest, usePoll, type Latest, type Poll } from '.'
+import { navigateBack, onLoad, useCountdown, useElapsed, useLatest, usePoll, type Latest, type Poll } from '.'
 import { flushPages as flush, openPages, pushPage } from './testing'
 
 afterEach(() => {
@@ -47,6 +47,21 @@ describe('usePoll', () => {
     await flush()
     return { calls, applied, poll }
   }
+
+  it('started on load, the first show sends no second call', async () => {
+    vi.useFakeTimers()
+    let calls = 0
+    await openWith(() => {
+      const poll = usePoll(
+        () => new Promise<number>(() => void calls++),
+        5000,
+        () => undefined,
+      )
+      onLoad(() => poll.start())
+    })
+    await flush()
+    expect(calls).toBe(1)
+  })
 
   it('waits for a slow reply, then calls again the interval after it', async () => {
     const { calls, applied } = await openPoll()

@@ -82,8 +82,11 @@ export function usePoll<T>(
     watchFront(
       entry,
       () => {
+        // Back in front after being away: at once. A page's first show after a start on load is
+        // no return: its call is already on its way.
+        const wasAway = away
         away = false
-        if (running.value) call()
+        if (running.value && wasAway) call()
       },
       () => {
         away = true

@@ -7,6 +7,7 @@ import type {
   PackageCheck,
   Platform,
   SystemInfo,
+  TimingMark,
   ToastOptions,
   UploadOptions,
   UploadResponse,
@@ -234,8 +235,11 @@ export class FakePlatform implements Platform {
 
   /** The on-screen keyboard's height while an input has the focus. */
   keyboardHeight = 0
+  /** Timing marks the app set, in order. */
+  marks: TimingMark[] = []
   system = {
     getKeyboardHeight: () => this.keyboardHeight,
+    mark: (name: TimingMark) => void (this.marks.includes(name) || this.marks.push(name)),
     getSystemInfoSync: (): SystemInfo => ({
       windowWidth: 375,
       windowHeight: 667,

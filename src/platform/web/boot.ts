@@ -2,8 +2,9 @@
 // being read, before any file has arrived, and it is what starts the app's script (named by the
 // build in a meta tag; in dev the page's own script tag runs the app). Where the app opens on a
 // screen whose largest picture is known (the guide on a first launch, the home tab's header for a
-// returning user), it draws that picture at once as a launch screen and starts the app once it has
-// painted, so the picture has the line to itself; anywhere else it starts the app straight away.
+// returning user), it draws that picture at once as a launch screen; on the first launch it starts the
+// app once the picture has painted, so the picture has the line to itself, and on the home tab beside
+// it (the home's data is what that user waits for); anywhere else it starts the app straight away.
 // It imports nothing (it stands alone in the page) and reads storage as the web storage writes it.
 
 /** The first guide picture (the guide draws it as its first slide). */
@@ -135,6 +136,8 @@ const atEntry = ['/', '/index.html', '/pages/start/start'].includes(location.pat
 // crossorigin as the app's own loader writes its links, so these fetches are the ones it uses.
 if (location.pathname === '/pages/index/index' || (atEntry && guidePassed())) {
   // The home tab opens at its own address, and at the entry for a user who has passed the guide.
+  // What the user waits for here is the home's data, which needs the app: its script starts at once,
+  // beside the header picture (a small one), instead of after it.
   link('preconnect', new URL(__ZLV_SETTINGS__.serviceBase).origin)
   launchScreen(
     {
@@ -144,12 +147,11 @@ if (location.pathname === '/pages/index/index' || (atEntry && guidePassed())) {
       fadeIn: false,
       lingerMs: 0,
     },
-    () => {
-      startApp()
-      preloadNamed('zlv-home-launch')
-      if (atEntry) preloadNamed('zlv-start-page')
-    },
+    () => undefined,
   )
+  startApp()
+  preloadNamed('zlv-home-launch')
+  if (atEntry) preloadNamed('zlv-start-page')
 } else if (atEntry) {
   // The first launch: the first guide picture, then the app's script and the start page's and the
   // guide's files (named here by the build).

@@ -61,4 +61,11 @@ export const webSystem: SystemService = {
     const vv = window.visualViewport
     return vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0
   },
+  // A user timing: Lighthouse and the benchmark read it. Set once, on the frame that shows it.
+  mark(name) {
+    if (performance.getEntriesByName(name, 'mark').length) return
+    requestAnimationFrame(() => {
+      if (!performance.getEntriesByName(name, 'mark').length) performance.mark(name)
+    })
+  },
 }

@@ -77,7 +77,7 @@ function pick(start: Promise<GeoPosition | null>, city: string): Promise<MapPlac
     input.placeholder = '搜索地点'
     input.setAttribute('aria-label', '搜索地点')
     head.append(cancel, input)
-    const status = el('p', { margin: '0', padding: '16px', textAlign: 'center', color: '#999', fontSize: '14px' })
+    const status = el('p', { margin: '0', padding: '16px', textAlign: 'center', color: '#6f6f6f', fontSize: '14px' })
     const list = el('ul', {
       listStyle: 'none',
       margin: '0',
@@ -107,7 +107,7 @@ function pick(start: Promise<GeoPosition | null>, city: string): Promise<MapPlac
           row.setAttribute('role', 'button')
           row.append(
             el('div', { fontSize: '15px' }, p.name),
-            el('div', { fontSize: '12px', color: '#999', marginTop: '4px' }, p.address),
+            el('div', { fontSize: '12px', color: '#6f6f6f', marginTop: '4px' }, p.address),
           )
           row.addEventListener('click', () => finish(() => resolve(p)))
           return row

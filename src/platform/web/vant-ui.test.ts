@@ -47,6 +47,20 @@ describe('web dialogs', () => {
     tap('确定')
     await expect(second).resolves.toMatchObject({ confirm: true })
   })
+
+  it('names the dialog by its title', async () => {
+    const answer = vantUi.showModal({
+      title: '要允许“Zelvaro”发送通知吗？',
+      content: '是否前往开启？',
+      showCancel: true,
+    })
+    await settle()
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')!
+    const label = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')
+    expect(label?.textContent).toBe('要允许“Zelvaro”发送通知吗？')
+    tap('取消')
+    await answer
+  })
 })
 
 describe('web action sheet', () => {

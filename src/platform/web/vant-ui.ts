@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
@@ -16,6 +16,18 @@ function showModal(opts: ModalOptions): Promise<ModalAnswer> {
   const turn = modalTurn.then(() => (opts.editable ? showEditModal(opts) : showPlainModal(opts)))
   modalTurn = turn.catch(() => undefined)
   return turn
+}
+
+// Vant names its dialog by putting the title's text in `aria-labelledby`, which wants an element id:
+// the dialog then has no accessible name. Point it at its header instead, once it is drawn.
+function nameDialog(): void {
+  void nextTick(() => {
+    const dialog = document.querySelector<HTMLElement>('.van-dialog.zlv-modal')
+    const header = dialog?.querySelector<HTMLElement>('.van-dialog__header')
+    if (!dialog || !header) return
+    header.id ||= 'zlv-modal-title'
+    dialog.setAttribute('aria-labelledby', header.id)
+  })
 }
 
 function showPlainModal(opts: ModalOptions): Promise<ModalAnswer> {
@@ -42,6 +54,7 @@ function showPlainModal(opts: ModalOptions): Promise<ModalAnswer> {
     const p = opts.showCancel
       ? showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
       : showDialog(common)
+    nameDialog()
     p.then(
       () => finish(true),
       () => finish(false),

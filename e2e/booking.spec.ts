@@ -127,7 +127,7 @@ test('cart: select, count, delete, settle and create the order', async ({ page }
   await line('腕表款').locator('.cart__name').tap()
   await expect(total).toHaveText('￥1496.00')
   await line('标准版').getByRole('button', { name: '增加' }).tap()
-  await expect(line('标准版').locator('.cart__num')).toHaveText('2')
+  await expect(line('标准版').locator('.count-stepper__num')).toHaveText('2')
   await expect(total).toHaveText('￥2195.00')
   await line('腕表款').getByRole('button', { name: '删除' }).tap()
   await confirmDialog(page, '确定要删除该商品?')

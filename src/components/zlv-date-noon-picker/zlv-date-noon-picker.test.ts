@@ -25,6 +25,8 @@ describe('date and half-day picker', () => {
     expect(w.find('.l').exists() && w.find('.r').exists()).toBe(true)
     expect(change).toHaveBeenLastCalledWith(['2023-01-08', 1])
     await w.find('.date-noon').trigger('click')
+    // The wheel's sheet loads with the first tap.
+    await vi.dynamicImportSettled()
     await flushPromises()
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await flushPromises()

@@ -81,7 +81,7 @@ describe('cart', () => {
     await m.tap(m.wrapper.find('[aria-label="增加"]'))
     expect(m.saves()).toEqual([{ id: 1, status: 1, number: 2 }])
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '操作成功' })
-    expect(m.wrapper.find('.cart__num').text()).toBe('2')
+    expect(m.wrapper.find('.count-stepper__num').text()).toBe('2')
     expect(m.lists()).toBe(2)
   })
 
@@ -93,7 +93,7 @@ describe('cart', () => {
     await m.tap(plus)
     await m.tap(plus)
     await m.tap(plus)
-    expect(m.wrapper.find('.cart__num').text()).toBe('4')
+    expect(m.wrapper.find('.count-stepper__num').text()).toBe('4')
     expect(m.saves()).toEqual([{ id: 1, status: 1, number: 2 }])
     held.shift()!()
     await m.flush()
@@ -106,7 +106,7 @@ describe('cart', () => {
     held.shift()!()
     await m.flush()
     expect(m.lists()).toBe(2)
-    expect(m.wrapper.find('.cart__num').text()).toBe('4')
+    expect(m.wrapper.find('.count-stepper__num').text()).toBe('4')
   })
 
   it('drops a reload that a later save overtakes', async () => {
@@ -117,10 +117,10 @@ describe('cart', () => {
     // Saved, and its reload is held.
     await m.tap(m.lines()[1])
     await m.tap(m.wrapper.findAll('[aria-label="增加"]')[0])
-    expect(m.wrapper.findAll('.cart__num')[0].text()).toBe('2')
+    expect(m.wrapper.findAll('.count-stepper__num')[0].text()).toBe('2')
     releaseList(ok([row(1, '12.50', 1), row(2, '3.00', 1, '0')]))
     await m.flush()
-    expect(m.wrapper.findAll('.cart__num')[0].text()).toBe('2')
+    expect(m.wrapper.findAll('.count-stepper__num')[0].text()).toBe('2')
     expect(m.lists()).toBe(3)
   })
 

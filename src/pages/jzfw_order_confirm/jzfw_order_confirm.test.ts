@@ -88,8 +88,8 @@ describe('housekeeping form: what it loads and shows', () => {
     expect(m.wrapper.findAll('.booking__chip').map((c) => c.text())).toEqual(['1次', '2小时'])
     expect(m.text()).toContain('新人立减10元')
     expect(m.text()).toContain('赠送空调清洗券1张')
-    await m.wrapper.find('.van-stepper__plus').trigger('click')
-    await m.wrapper.find('.van-stepper__plus').trigger('click')
+    await m.wrapper.find('[aria-label="增加"]').trigger('click')
+    await m.wrapper.find('[aria-label="增加"]').trigger('click')
     await m.flush()
     expect(m.wrapper.find('.booking__total').text()).toBe('￥289.7')
   })
@@ -97,7 +97,7 @@ describe('housekeeping form: what it loads and shows', () => {
   it('sends the whole record, the visit time in seconds and the chosen gift card coupon', async () => {
     const m = await open()
     m.fake.autoAnswer = true
-    await m.wrapper.find('.booking__gift input, .booking__gift .van-radio').trigger('click')
+    await m.wrapper.find('.booking__gift input').trigger('click')
     await m.flush()
     await m.book()
     const today = getDate()
@@ -231,7 +231,7 @@ describe('housekeeping form: submit', () => {
     expect(m.fake.lastRequest('getOrderInfoById')!.data).toEqual({ order_id: '5101' })
     expect((await pageStack()).at(-1)).toBe('pages/order_pay/order_pay {"id":"5101"}')
     await navigateBack()
-    await m.wrapper.find('.van-stepper__plus').trigger('click')
+    await m.wrapper.find('[aria-label="增加"]').trigger('click')
     await m.flush()
     await m.book()
     expect(m.sent()).toHaveLength(2)

@@ -27,7 +27,7 @@ describe('startServiceOrder', () => {
   it.each([
     [
       'a member who is no care worker',
-      CUSTOMER,
+      '13800138000', // not a care worker
       'aged_id=21&longitude=121.5&latitude=31.2',
       '您还不是护工，无法开始服务',
     ],

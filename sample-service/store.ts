@@ -15,6 +15,7 @@ import { seedPromotion } from './seed/promotion'
 import { feeOrders, feeProducts, seedFranchise, type FranchiseSeed } from './seed/franchise'
 import { seedMonitor, type MonitorStore } from './seed/monitor'
 import { seedBooking, withOffers, type BookingSeed } from './seed/booking'
+import { seedNurse, type NurseStore } from './seed/nurse'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
 export function passwordDigest(password: string, suffix: string): string {
@@ -159,6 +160,8 @@ export class Store {
   college = { sites: [] as StoredSite[], certs: seedCerts() }
   /** The franchisee home pages' figures and lists of the role members. */
   franchisee = seedFranchisee()
+  /** Care workers' profiles and applications. */
+  nurse: NurseStore
 
   constructor(readonly passwordSuffix: string) {
     this.members = [...seedMembers(), ...roleMembers()]
@@ -169,6 +172,7 @@ export class Store {
     this.booking = seedBooking(withOffers(this.products))
     this.addCollege()
     this.account = seedAccounts(this.members)
+    this.nurse = seedNurse(this.members)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
   }
 

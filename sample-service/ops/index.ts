@@ -19,6 +19,7 @@ import monitor from './monitor'
 import booking from './booking'
 import college from './college'
 import franchisee from './franchisee'
+import nurse from './nurse'
 
 export const ops = collectOps(
   shell,
@@ -40,4 +41,5 @@ export const ops = collectOps(
   booking,
   college,
   franchisee,
+  nurse,
 )

@@ -69,7 +69,8 @@ export default defineOps({
   'app/getSelfNurseInfo': needMember(({ member, store, ok, fail }) => {
     const status = store.user.nurses.get(member.id)
     if (status === undefined) return fail('您还未申请成为护工')
-    return ok({ member_id: member.id, realname: member.nickname, mobile: member.mobile, status })
+    const { id_card: _id, ...profile } = store.nurse.profiles.get(member.id) ?? { id_card: '' }
+    return ok({ member_id: member.id, realname: member.nickname, mobile: member.mobile, state: 0, ...profile, status })
   }),
 
   // Asked on every show of the user centre, signed in or not; only a franchisee who has not yet

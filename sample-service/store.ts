@@ -8,6 +8,8 @@ import { seedHome } from './seed/home'
 import { seedFamily, type FamilyStore } from './seed/family'
 import type { StoredFile } from './media'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
+import { seedFranchisee } from './seed/franchisee'
+import { collegeSites, seedCerts, seedCourseOrders, seedCourses } from './seed/college'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
 import { seedMoreOrders, seedOrderBook, type OrderBook } from './seed/orders'
 import { seedPromotion } from './seed/promotion'
@@ -157,6 +159,10 @@ export class Store {
   monitor: MonitorStore = seedMonitor()
   /** The coupons the services offer, and the members' carts. */
   booking: BookingSeed
+  /** College sites beyond the service sites' own, and the members' college certificates. */
+  college = { sites: [] as StoredSite[], certs: seedCerts() }
+  /** The franchisee home pages' figures and lists of the role members. */
+  franchisee = seedFranchisee()
   /** Care workers' profiles and applications. */
   nurse: NurseStore
 
@@ -168,9 +174,22 @@ export class Store {
     this.products.push(...feeProducts())
     this.orders.push(...feeOrders(this.products))
     this.booking = seedBooking(withOffers(this.products))
+    this.addCollege()
     this.account = seedAccounts(this.members)
     this.nurse = seedNurse(this.members)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
+  }
+
+  private addCollege(): void {
+    const courses = seedCourses()
+    this.college.sites = collegeSites(this.sites)
+    this.products.push(...courses)
+    this.orders.push(...seedCourseOrders(courses, this.sites))
+  }
+
+  /** The sites a course may be taken at. */
+  collegeSites(): StoredSite[] {
+    return [...this.sites.filter((s) => s.level === 6 || s.level === 7), ...this.college.sites]
   }
 
   memberById(id: number | null): Member | null {

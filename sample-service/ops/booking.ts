@@ -9,6 +9,7 @@ import {
   type Place,
   type ProductSpec,
 } from '../../src/types'
+import { courseSite } from '../seed/college'
 import { defineOps, list, needMember, param, type Params } from '../kit'
 import { offeredCoupon, PAY_POINTS, type StoredCartLine } from '../seed/booking'
 import type { StoredOrder, StoredProduct } from '../seed/products'
@@ -166,7 +167,8 @@ function createOrder(store: Store, member: Member, params: Params) {
   if (gift && !(product.givingCardCoupon ?? []).some((g) => g.code === gift)) return fail('赠送卡券不可用')
 
   const siteId = wholeNumber(param(params, 'site_id'))
-  if (product.pro_type === 9 && !store.sites.some((x) => x.id === siteId)) return fail('请选择上课校区')
+  const courseAt = product.pro_type === 9 ? store.collegeSites().find((x) => x.id === siteId) : undefined
+  if (product.pro_type === 9 && !courseAt) return fail('请选择上课校区')
 
   const id = newOrderId(store)
   const total = cents(sku.price) * count
@@ -191,6 +193,9 @@ function createOrder(store: Store, member: Member, params: Params) {
     mallOrderList: orderLines(id, [{ product, sku, number: count }]),
     user_id: member.id,
     purchase_site_id: wholeNumber(param(params, 'purchase_site_id')),
+    ...(courseAt
+      ? { products_name: product.name, products_id: product.id, spec_id: Number(sku.id), ...courseSite(courseAt) }
+      : {}),
   }
   store.orders.push(order)
   return { result: 1, code: 200, msg: '下单成功', data: id }

@@ -18,6 +18,8 @@ import promotion from './promotion'
 import franchise from './franchise'
 import monitor from './monitor'
 import booking from './booking'
+import college from './college'
+import franchisee from './franchisee'
 import nurse from './nurse'
 
 export const ops = collectOps(
@@ -39,5 +41,7 @@ export const ops = collectOps(
   franchise,
   monitor,
   booking,
+  college,
+  franchisee,
   nurse,
 )

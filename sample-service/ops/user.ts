@@ -130,7 +130,7 @@ export default defineOps({
       result: 1,
       code: 200,
       msg: '',
-      data: { total: list.length, order_number: orders, total_jl_point: orders * 50 },
+      data: { total: list.length, order_number: orders, total_jl_point: orders * 50, money: (orders * 30).toFixed(2) },
     }
   }),
 

@@ -57,10 +57,11 @@ export interface Order {
   /** Picture of the ordered product. */
   products_thumb?: string
   mallOrderList: OrderChild[]
-  // Course orders: the course, its spec and the training site.
-  products_id?: number
+  // A course order: the course and the college site it is taken at.
   products_name?: string
+  products_id?: number
   spec_id?: number
+  site_id?: number
   site_name?: string
   site_province?: string
   site_city?: string

@@ -51,10 +51,16 @@ export interface ShareSource {
   opened: Array<[string, unknown]>
 }
 
-export function useProductMember(basePath: string, inviteUserId: () => number, shareSource: () => ShareSource) {
+export function useProductMember(
+  basePath: string,
+  inviteUserId: () => number,
+  shareSource: () => ShareSource,
+  opts: { bindOnce?: boolean } = {},
+) {
   const is_login = ref(globalData.is_login)
   const info = ref<Member | null>(null)
   const share = reactive<ProductShare>({ title: '', summary: '', imageUrl: '', href: basePath, path: basePath })
+  let bound = false
 
   async function loadMember(): Promise<void> {
     try {
@@ -101,7 +107,8 @@ export function useProductMember(basePath: string, inviteUserId: () => number, s
     is_login.value = globalData.is_login
     if (!info.value) void loadMember()
     const inviter = inviteUserId()
-    if (inviter > 0) void bindParent(inviter)
+    if (inviter > 0 && !(opts.bindOnce && bound)) void bindParent(inviter)
+    bound = inviter > 0
   })
 
   onShareAppMessage(() => {

@@ -89,3 +89,64 @@ test('community care: priced by the likely place, booked for the elder of the qu
   const id = new URL(page.url()).searchParams.get('id')!
   expect(await orderOf(page, id)).toMatchObject({ pay_total: '574.00', pay_status: 0 })
 })
+
+const storedGoodsList = (page: Page) =>
+  zlv(page, (z) => (z.platform as unknown as { storage: { getSync(k: string): unknown } }).storage.getSync('goodsList'))
+
+test('goods bought at once: priced for the default place, and the new order opens', async ({ page }) => {
+  await openHome(page)
+  await loginAs(page)
+  await open(page, 'detail_goods', { id: 154 })
+  const detail = pageFrame(page, 'pages/detail_goods/detail_goods')
+  await expect(detail.locator('.goods__name')).toHaveText('智能睡眠监测带')
+  await detail.getByRole('button', { name: '预约下单' }).tap()
+  await page.locator('.sku-popup').getByRole('button', { name: '家庭双人装' }).tap()
+  await page.locator('.sku-popup').getByRole('button', { name: '确定' }).tap()
+  await expect(page).toHaveURL(/\/pages\/order_confirm\/order_confirm\?type=2/)
+  const confirm = pageFrame(page, 'pages/order_confirm/order_confirm')
+  await expect(confirm.getByText('价格（区域定价）:￥1558.80')).toBeVisible()
+  await expect(confirm.locator('.confirm__pay')).toHaveText('实付款 : ￥1558.80')
+  await confirm.getByRole('button', { name: '创建订单' }).tap()
+  await confirmDialog(page, '订单创建成功')
+  await expect(page).toHaveURL(/\/pages\/order_details\/order_details\?id=\d+$/)
+  const id = new URL(page.url()).searchParams.get('id')!
+  expect(await orderOf(page, id)).toMatchObject({
+    pay_total: '1558.80',
+    mallOrderList: [{ spec_title: '家庭双人装', number: 1 }],
+  })
+})
+
+test('cart: select, count, delete, settle and create the order', async ({ page }) => {
+  await openHome(page)
+  await loginAs(page)
+  await open(page, 'goods_cart', { type: 3 })
+  const cart = pageFrame(page, 'pages/goods_cart/goods_cart')
+  const line = (title: string) => cart.locator('.cart__line', { hasText: title })
+  const total = cart.locator('.cart__total b')
+  await expect(total).toHaveText('￥1097.00')
+  await line('腕表款').locator('.cart__name').tap()
+  await expect(total).toHaveText('￥1496.00')
+  await line('标准版').getByRole('button', { name: '增加' }).tap()
+  await expect(line('标准版').locator('.cart__num')).toHaveText('2')
+  await expect(total).toHaveText('￥2195.00')
+  await line('腕表款').getByRole('button', { name: '删除' }).tap()
+  await confirmDialog(page, '确定要删除该商品?')
+  await expect(line('腕表款')).toHaveCount(0)
+  await expect(total).toHaveText('￥1796.00')
+
+  await cart.getByRole('button', { name: '结算' }).tap()
+  await expect(page).toHaveURL(/\/pages\/order_confirm\/order_confirm\?type=1$/)
+  expect(await storedGoodsList(page)).toHaveLength(2)
+  const confirm = pageFrame(page, 'pages/order_confirm/order_confirm')
+  // Jing'an prices (1.2 times), less 2 × 20 + 2 × 5 points.
+  await expect(confirm.locator('.confirm__row', { hasText: '商品总额' })).toHaveText('商品总额￥2155.20')
+  await expect(confirm.locator('.confirm__pay')).toHaveText('实付款 : ￥2105.20')
+  await confirm.getByRole('button', { name: '创建订单' }).tap()
+  await confirmDialog(page, '订单创建成功')
+  await expect(page).toHaveURL(/\/pages\/order_details\/order_details\?id=\d+$/)
+  const id = new URL(page.url()).searchParams.get('id')!
+  expect(await orderOf(page, id)).toMatchObject({ pay_total: '2105.20' })
+  // Back in the cart: the ordered lines are gone.
+  await page.goBack()
+  await expect(cart.getByText('购物车空空如也~')).toBeVisible()
+})

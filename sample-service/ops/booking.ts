@@ -1,7 +1,14 @@
 // Booking and checkout: the inviter's adviser number, the member's likely place, the cart, and the
 // order a booking form, the goods confirmation or a direct order creates. Every amount is priced
 // here from the service's own records; nothing the app computed is taken.
-import { isProductSoldOut, isSpecSoldOut, type Member, type Place, type ProductSpec } from '../../src/types'
+import {
+  isProductSoldOut,
+  isSpecSoldOut,
+  regionalSpec,
+  type Member,
+  type Place,
+  type ProductSpec,
+} from '../../src/types'
 import { defineOps, list, needMember, param, type Params } from '../kit'
 import { offeredCoupon, PAY_POINTS, type StoredCartLine } from '../seed/booking'
 import type { StoredOrder, StoredProduct } from '../seed/products'
@@ -31,18 +38,6 @@ function productOfSpec(store: Store, specId: number): { product: StoredProduct; 
     if (sku) return { product, sku }
   }
   return null
-}
-
-/**
- * The spec a region pays for the chosen one: the region's spec of the same title, else the region's
- * first, else the default region's of that title, else the chosen one.
- */
-export function regionalSpec(product: StoredProduct, sku: ProductSpec, adcode: unknown): ProductSpec {
-  const code = parseInt(String(adcode ?? ''), 10) || 0
-  const inRegion = (c: number) => product.mallProductsSpec.filter((s) => Number(s.adcode) === c)
-  const own = inRegion(code)
-  const pick = (specs: ProductSpec[]) => specs.find((s) => s.title === sku.title) ?? specs[0]
-  return (own.length ? pick(own) : undefined) ?? inRegion(0).find((s) => s.title === sku.title) ?? sku
 }
 
 const ownPlace = (store: Store, member: Member, id: number): StoredPlace | undefined =>
@@ -212,7 +207,7 @@ function cartOrder(store: Store, member: Member, params: Params) {
   for (const l of chosen) {
     const { product, sku } = productOfSpec(store, l.spec_id)!
     if (product.status !== 1 || isProductSoldOut(product)) return fail(`${product.name}已下架或售罄`)
-    const regional = regionalSpec(product, sku, place.adcode)
+    const regional = regionalSpec(product.mallProductsSpec, sku, place.adcode)
     if (isSpecSoldOut(regional) || l.number > Number(regional.number)) return fail(`${product.name}库存不足`)
     lines.push({ product, sku: regional, number: l.number })
   }

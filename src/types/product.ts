@@ -187,6 +187,23 @@ export function chooseSpec(skus: readonly ProductSpec[] | undefined, specId: unk
   return (id > 0 ? skus.find((s) => Number(s.id) === id) : undefined) ?? skus[0]
 }
 
+/**
+ * The spec a region pays for the chosen one: the region's spec of the same title, else the region's
+ * first; without specs of the region, the default region's (0) of that title, else the chosen one.
+ * A line keeps what the member chose while its price follows the region.
+ */
+export function regionalSpec<S extends Pick<ProductSpec, 'title' | 'adcode'>>(
+  specs: readonly S[],
+  chosen: S,
+  adcode: unknown,
+): S {
+  const code = parseInt(String(adcode ?? ''), 10) || 0
+  const inRegion = (c: number) => specs.filter((s) => (parseInt(String(s.adcode ?? ''), 10) || 0) === c)
+  const own = inRegion(code)
+  if (own.length) return own.find((s) => s.title === chosen.title) ?? own[0]
+  return inRegion(0).find((s) => s.title === chosen.title) ?? chosen
+}
+
 /** One line of the stored `goodsList` handed to order confirmation. */
 export interface GoodsListItem {
   number: number

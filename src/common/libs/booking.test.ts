@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { payTotal, preselectCoupon, specIndexByAdcode, specIndexById, toCents, unitChips, visitTime } from './booking'
+import { payTotal, preselectCoupon, specIndexByAdcode, specIndexById, unitChips, visitTime } from './booking'
+import { toCents } from './numbers'
 
 const specs = [
   { id: 11, adcode: 0 },

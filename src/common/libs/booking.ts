@@ -33,7 +33,7 @@ import {
 import { getDate } from './dates'
 import { showMsg } from './dialogs'
 import { goProductDetail, gotoView, type ProductRoute } from './navigation'
-import { _toFixed } from './numbers'
+import { _toFixed, toCents } from './numbers'
 import { deepClone, isRecord } from './records'
 import { $api } from './request'
 import { _getStorageSync } from './storage'
@@ -61,19 +61,6 @@ export function specIndexById(specs: readonly Pick<ProductSpec, 'id'>[], specId:
 export function unitChips(unit: unknown): string[] {
   const u = String(unit ?? '')
   return u ? ('1' + u).split('/') : []
-}
-
-/** An amount in whole cents, read from its decimal text (never through binary fractions). */
-export function toCents(v: unknown): number {
-  const s = String(v ?? '').trim()
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(s)
-  if (!m || (m[2] === '' && !m[3])) {
-    const n = Number(s)
-    return Number.isFinite(n) ? Math.round(_toFixed(n, 2) * 100) : 0
-  }
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  const cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
-  return m[1] === '-' ? -cents : cents
 }
 
 /** Price × count − coupon, to two places, shown unpadded (289.7); never below 0. */

@@ -34,6 +34,19 @@ export function _toFixed(value: number | string, decimals = 2): number {
   return Number(`${rounded}e-${places}`)
 }
 
+/** An amount in whole cents, read from its decimal text (never through binary fractions). */
+export function toCents(v: unknown): number {
+  const s = String(v ?? '').trim()
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(s)
+  if (!m || (m[2] === '' && !m[3])) {
+    const n = Number(s)
+    return Number.isFinite(n) ? Math.round(_toFixed(n, 2) * 100) : 0
+  }
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  const cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
+  return m[1] === '-' ? -cents : cents
+}
+
 /** The value reads as a finite number ("12", " 3.5", 7; not "", "12a" or null). */
 export function isNumeric(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value)

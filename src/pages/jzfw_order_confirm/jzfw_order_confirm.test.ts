@@ -74,7 +74,7 @@ async function open(query: Record<string, string | number> = { id: 119, spec_id:
   const text = () => m.wrapper.text()
   const sent = () => m.fake.requests.filter((r) => r.url.endsWith('pay/createServiceOrder'))
   const book = async () => {
-    await m.wrapper.find('.booking__submit').trigger('click')
+    await m.wrapper.find('.pay-bar__submit').trigger('click')
     await m.flush()
   }
   return { ...m, text, sent, book }

@@ -34,7 +34,7 @@ async function open(query: Record<string, string | number>, replies: Record<stri
     ...replies,
   })
   m.fake.autoAnswer = true
-  await m.wrapper.find('.booking__submit').trigger('click')
+  await m.wrapper.find('.pay-bar__submit').trigger('click')
   await m.flush()
   return { ...m, sent: m.fake.lastRequest('pay/createServiceOrder')!.data }
 }

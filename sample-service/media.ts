@@ -59,6 +59,14 @@ function seed(key: string): Buffer {
   return createHash('md5').update(key).digest()
 }
 
+/** 600 × 400, or the size a path names at its end ("cover_750x1200.png"), 16 to 1600 a side. */
+function sizeOf(key: string): { w: number; ht: number } {
+  const m = /_(\d{2,4})x(\d{2,4})\.\w+$/.exec(key)
+  const w = m ? Number(m[1]) : 600
+  const ht = m ? Number(m[2]) : 400
+  return w >= 16 && ht >= 16 && w <= 1600 && ht <= 1600 ? { w, ht } : { w: 600, ht: 400 }
+}
+
 /** An avatar (a head and shoulders) for paths that name one, else a landscape with sun and hills. */
 function placeholder(key: string): Buffer {
   const h = seed(key)
@@ -73,16 +81,20 @@ function placeholder(key: string): Buffer {
       return head || body ? mid : light
     })
   }
-  const w = 600
-  const ht = 400
+  const { w, ht } = sizeOf(key)
+  // The scene is laid out on 600 × 400 and stretched to the picture's size.
+  const sx = 600 / w
+  const sy = 400 / ht
   const sunX = 120 + (h[1] % 360)
   const sunY = 70 + (h[2] % 60)
   const peak = 160 + (h[3] % 280)
-  return encodePng(w, ht, (x, y) => {
+  return encodePng(w, ht, (px, py) => {
+    const x = px * sx
+    const y = py * sy
     if (y > 330) return base
     const hill = 330 - Math.max(0, 170 - Math.abs(x - peak) * 0.75)
     if (y > hill) return mix(base, WHITE, 0.2)
-    const back = 330 - Math.max(0, 110 - Math.abs(x - (w - peak)) * 0.6)
+    const back = 330 - Math.max(0, 110 - Math.abs(x - (600 - peak)) * 0.6)
     if (y > back) return mid
     if ((x - sunX) ** 2 + (y - sunY) ** 2 < 34 ** 2) return mix(base, WHITE, 0.6)
     return light

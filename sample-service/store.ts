@@ -8,6 +8,7 @@ import { seedHome } from './seed/home'
 import type { StoredFile } from './media'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
+import { seedPromotion } from './seed/promotion'
 import { feeOrders, feeProducts, seedFranchise, type FranchiseSeed } from './seed/franchise'
 import { seedMonitor, type MonitorStore } from './seed/monitor'
 import { seedBooking, withOffers, type BookingSeed } from './seed/booking'
@@ -141,6 +142,8 @@ export class Store {
   products: StoredProduct[] = seedProducts()
   /** Orders of every member; new ones get ids after the highest. */
   orders: StoredOrder[] = seedOrders(this.products)
+  /** Invitation letters and their sign-ups, the opening activity's customers, promotion material. */
+  promotion = seedPromotion()
   /** Franchise applications with their follow-up, and the owners' site management fields. */
   franchise: FranchiseSeed = seedFranchise()
   /** Service ports, bed devices and warnings of the followed elders. */

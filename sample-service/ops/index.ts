@@ -12,6 +12,7 @@ import sites from './sites'
 import products from './products'
 import catalogue from './catalogue'
 import account from './account'
+import promotion from './promotion'
 import franchise from './franchise'
 import monitor from './monitor'
 import booking from './booking'
@@ -29,6 +30,7 @@ export const ops = collectOps(
   home,
   catalogue,
   account,
+  promotion,
   franchise,
   monitor,
   booking,

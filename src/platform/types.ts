@@ -325,6 +325,66 @@ export interface MediaService {
   video(el: HTMLVideoElement): VideoControl
 }
 
+/** One drawing step of a canvas; lengths in the canvas's own pixels. */
+export type CanvasCommand =
+  | { op: 'fillStyle'; color: string }
+  | { op: 'strokeStyle'; color: string }
+  | { op: 'fontSize'; size: number }
+  | { op: 'fillRect'; x: number; y: number; width: number; height: number }
+  /** `crisp`: drawn without smoothing (a code that must stay sharp). */
+  | { op: 'drawImage'; path: string; x: number; y: number; width: number; height: number; crisp?: boolean }
+  /** One line at a left edge and a baseline, neither wrapped nor shortened. */
+  | { op: 'fillText'; text: string; x: number; y: number }
+  | { op: 'save' }
+  | { op: 'restore' }
+  | { op: 'beginPath' }
+  | { op: 'arc'; x: number; y: number; r: number; start: number; end: number }
+  | { op: 'clip' }
+  | { op: 'stroke' }
+
+/** A picture on the phone: its local path and natural size in pixels. */
+export interface PictureInfo {
+  path: string
+  width: number
+  height: number
+}
+
+export interface CanvasExportOptions {
+  x?: number
+  y?: number
+  width: number
+  height: number
+  destWidth: number
+  destHeight: number
+  fileType: 'png'
+  quality: number
+}
+
+/** A canvas element the page shows. */
+export type CanvasTarget = HTMLCanvasElement
+
+export interface CanvasService {
+  /**
+   * A picture's local path and natural size; a picture of the service host is downloaded first,
+   * so a canvas it is drawn on can still be exported. Rejects with { errMsg }.
+   */
+  getImageInfo(src: string): Promise<PictureInfo>
+  /**
+   * Draws the commands in order, on a canvas of this pixel size (a new size starts blank); with
+   * `reserve` what is drawn already stays. Pictures are local paths of getImageInfo or createQr.
+   */
+  draw(
+    canvas: CanvasTarget,
+    size: { width: number; height: number },
+    commands: CanvasCommand[],
+    reserve: boolean,
+  ): Promise<void>
+  /** The canvas's area as a PNG file at the given output size: its local path. Rejects with { errMsg }. */
+  toTempFilePath(canvas: CanvasTarget, opts: CanvasExportOptions): Promise<string>
+  /** A picture of `text` as a QR code, `size` pixels square, error correction L, without margin: its local path. */
+  createQr(text: string, size: number): Promise<string>
+}
+
 /** A chart kind the chart kit draws. */
 export type ChartKind = 'line' | 'area' | 'column' | 'arcbar'
 /** One draw: the chart's kind, its options (a named style with the page's laid over it) and its data. */
@@ -364,5 +424,6 @@ export interface Platform {
   album: AlbumService
   wechatPhone: WechatPhoneService
   media: MediaService
+  canvas: CanvasService
   charts: ChartsService
 }

@@ -9,6 +9,8 @@ export interface PickedPlace {
   address: string
   longitude: number
   latitude: number
+  /** The picked place's name. */
+  name: string
   /** The geocoder's region; absent when geocoding failed. */
   region?: { adcode: string | number; province: string; city: string; area: string; street: string }
 }
@@ -29,7 +31,12 @@ export async function pickPlace(longitude: unknown, latitude: unknown, city = ''
     if (!String((err as { errMsg?: unknown })?.errMsg ?? '').includes('cancel')) void showMsg('获取位置信息失败')
     return null
   }
-  const out: PickedPlace = { address: picked.address, longitude: picked.longitude, latitude: picked.latitude }
+  const out: PickedPlace = {
+    address: picked.address,
+    longitude: picked.longitude,
+    latitude: picked.latitude,
+    name: picked.name,
+  }
   try {
     const regeo = (await getRegeo(picked.longitude, picked.latitude)).data
     const region = {

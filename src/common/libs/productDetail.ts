@@ -6,8 +6,9 @@ import { onShareAppMessage, onShow, type PageQuery } from '@/platform/container'
 import type { Member } from '@/types'
 import { showToast } from './dialogs'
 import { bindParent, getMember } from './member'
-import { getUrlParam } from './records'
+import { decodedText, getUrlParam } from './records'
 import { $api } from './request'
+import { shareAnswer } from './shareWechat'
 
 /** A query value as a number; anything that is not one counts as 0. */
 export function positive(v: unknown): number {
@@ -17,14 +18,7 @@ export function positive(v: unknown): number {
 
 /** The query of a shared or scanned link that arrives URL-encoded (the page query's `q`), not decoded further. */
 export function linkQuery(q: string | undefined): Record<string, string> {
-  if (!q) return {}
-  let link = q
-  try {
-    link = decodeURIComponent(q)
-  } catch {
-    // A link that is not encoded is read as it stands.
-  }
-  return getUrlParam(link)
+  return q ? getUrlParam(decodedText(q)) : {}
 }
 
 /**
@@ -112,14 +106,7 @@ export function useProductMember(basePath: string, inviteUserId: () => number, s
 
   onShareAppMessage(() => {
     void initShareOptions()
-    return {
-      title: share.title,
-      path: share.path,
-      imageUrl: share.imageUrl,
-      desc: share.summary,
-      url: share.href,
-      type: 2,
-    }
+    return shareAnswer(share, 2)
   })
 
   return { is_login, info, share, initShareOptions, makeCodeInvite }

@@ -47,3 +47,12 @@ export function parseUrl(url: string): { link: string; params: Record<string, st
   const i = s.indexOf('?')
   return { link: i < 0 ? s : s.slice(0, i), params: getUrlParam(s) }
 }
+
+/** The text URL-decoded once; a text that is not encoded as a whole is read as it stands. */
+export function decodedText(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}

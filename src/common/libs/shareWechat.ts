@@ -41,3 +41,9 @@ export class ShareWechat {
     platform.share.share(req).catch(() => undefined)
   }
 }
+
+/** What a page's share hook answers for a share record (`type` 2 for the product and poster pages). */
+export function shareAnswer(o: ShareOptions, type?: number) {
+  const answer = { title: o.title, path: o.path, imageUrl: o.imageUrl, desc: o.summary, url: o.href }
+  return type === undefined ? answer : { ...answer, type }
+}

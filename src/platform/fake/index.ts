@@ -18,6 +18,7 @@ import { FakeClipboard, FakeImages, FakeLocation, FakeMapPicker, FakePhone, next
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
 import { FakeMedia } from './media'
+import { FakeCanvas } from './canvas'
 import { FakeCharts } from './charts'
 
 export interface RecordedRequest {
@@ -222,6 +223,7 @@ export class FakePlatform implements Platform {
   wechatPhoneAnswer: WechatPhoneAnswer = { errMsg: 'getPhoneNumber:fail user deny' }
   wechatPhone = { getPhoneNumber: () => Promise.resolve({ ...this.wechatPhoneAnswer }) }
   media = new FakeMedia()
+  canvas = new FakeCanvas()
   charts = new FakeCharts()
   /** Texts the next scans yield, in order. */
   get scanResults() {

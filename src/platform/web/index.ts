@@ -1,5 +1,6 @@
 import type {
   AlbumService,
+  CanvasService,
   ChartsService,
   ImagesService,
   LocationService,
@@ -70,6 +71,11 @@ const webAlbum = onDemand<AlbumService>(
   ['saveImage', 'isAuthorized', 'openSettings'],
 )
 
+const webCanvas = onDemand<CanvasService>(
+  () => import('./canvas').then((m) => m.webCanvas),
+  ['getImageInfo', 'draw', 'toTempFilePath', 'createQr'],
+)
+
 // echarts comes with the first chart a page draws.
 const webCharts = onDemand<ChartsService>(() => import('./charts').then((m) => m.webCharts), ['create'])
 
@@ -119,6 +125,7 @@ export function createWebPlatform(): Platform {
     album: webAlbum,
     wechatPhone: webWechatPhone,
     media: webMedia,
+    canvas: webCanvas,
     charts: webCharts,
   }
 }

@@ -69,7 +69,8 @@ test.describe('the franchise application', () => {
   test('an applicant completes the data form', async ({ page }) => {
     await openHome(page)
     await loginAs(page, '13100131000')
-    await open(page, '/pages/bussiness_lading/bussiness_lading')
+    // Opened alone, as a link or a reload opens it.
+    await page.goto('/pages/bussiness_lading/bussiness_lading')
     const form = pageFrame(page, 'pages/bussiness_lading/bussiness_lading')
     await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('吴强')
     await form.getByPlaceholder('请输入身份证号').fill('320506198707074412')
@@ -77,7 +78,11 @@ test.describe('the franchise application', () => {
     await form.getByPlaceholder('请输入开户支行').fill('苏州工业园区支行')
     await form.getByPlaceholder('请输入银行卡账户').fill('6216610200016587412')
     await form.getByRole('button', { name: '提交' }).tap()
-    await dialog(page, '请上传身份证人像面').getByRole('button', { name: '确定' }).tap()
+    // The back key puts the dialog away and keeps the page with what was typed.
+    await expect(dialog(page, '请上传身份证人像面')).toBeVisible()
+    await page.goBack()
+    await expect(dialog(page, '请上传身份证人像面')).toBeHidden()
+    await expect(form.getByPlaceholder('请输入开户支行')).toHaveValue('苏州工业园区支行')
     await choosePicture(page, form.getByRole('button', { name: '人像面' }), 1)
     await expect(form.getByRole('img', { name: '人像面' })).toHaveAttribute('src', /storage\/upload\//)
     await choosePicture(page, form.getByRole('button', { name: '国徽面' }), 2)

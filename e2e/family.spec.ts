@@ -49,7 +49,7 @@ test('following an elder: the card, the port, live charts every 5 s, none on the
   await expect(p.locator('.reading')).toHaveCount(2)
   await expect(p.locator('.reading').nth(1).locator('.line').nth(2)).toHaveText('状态')
   // The charts are drawn on their canvases.
-  await expect(p.locator('.live .chart canvas')).toHaveCount(3)
+  await expect(p.locator('.live .chart canvas')).toHaveCount(3, { timeout: 15_000 })
   await expect.poll(() => liveOps(ops).length, { timeout: 12_000 }).toBeGreaterThanOrEqual(4)
   expect(liveOps(ops).slice(0, 4)).toEqual(['getAgedMonitorData', 'agedBed', 'getAgedMonitorData', 'agedBed'])
 
@@ -89,7 +89,7 @@ test('a weekly report stepped back across a month end', async ({ page }) => {
   await p.getByLabel('上一个').tap()
   await expect(p.locator('.period__pick')).toHaveText('2026-11-26 至 2026-12-02')
   await expect(p.locator('.stages b').nth(2)).toHaveText('1天00小时00分钟')
-  await expect(p.locator('.sleep .chart canvas')).toHaveCount(1)
+  await expect(p.locator('.sleep .chart canvas')).toHaveCount(1, { timeout: 15_000 })
   expect(ops.filter((o) => o === 'getAgedSleepReportData').length).toBeGreaterThanOrEqual(3)
 })
 

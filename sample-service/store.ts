@@ -5,6 +5,7 @@ import { seedAccounts, type AccountSeed } from './seed/account'
 import { evaluableOrders, seedCatalogue, type CatalogueStore } from './seed/catalogue'
 import { NO_FLAGS, roleMembers, seedUser, type UserSeed } from './seed/user'
 import { seedHome } from './seed/home'
+import { seedFamily, type FamilyStore } from './seed/family'
 import type { StoredFile } from './media'
 import { seedInstitutions, seedSites, type StoredInstitution, type StoredSite } from './seed/sites'
 import { seedOrders, seedProducts, type StoredOrder, type StoredProduct } from './seed/products'
@@ -131,6 +132,8 @@ export class Store {
   account: AccountSeed
   /** Elders, review replies and published reviews. */
   catalogue: CatalogueStore = seedCatalogue()
+  /** Links of members to elders, the elders' places, family members and devices. */
+  family: FamilyStore = seedFamily()
   /** Notices, cards, coupons, invitees and the other records of the user centre. */
   user: UserSeed
   /** Banners, notices, activities and articles of the home tab. */

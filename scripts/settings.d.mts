@@ -44,6 +44,8 @@ export interface AppSettings {
   appName: string
   appVersion: string
   testHooks: boolean
+  /** The four characters the Wi-Fi set-up key ends with, as the devices' firmware has them. */
+  bleKeyPart: string
 }
 export declare const TEST_TOKEN_HEADER: string
 export function hostSettingsFromEnv(e?: Record<string, string | undefined>): HostSettings

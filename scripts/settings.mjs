@@ -72,6 +72,8 @@ export function appSettingsFromEnv(e = process.env) {
     appName: 'Zelvaro',
     appVersion: env(e, 'ZLV_APP_VERSION', '1.0.168'),
     testHooks: env(e, 'ZLV_TEST_HOOKS', '') === '1',
+    // The part of the Wi-Fi set-up key that the monitoring devices' firmware shares with the app.
+    bleKeyPart: env(e, 'ZLV_BLE_KEY_PART', 'zlv8'),
   }
 }
 

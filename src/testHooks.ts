@@ -58,5 +58,8 @@ export function installTestHooks(app: App): void {
     container: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, backPress, settled },
     saveSession,
     regionPicker: (defaults: number[]) => regionPicker(app, defaults),
+    /** Puts simulated monitoring devices in place of the browser's Bluetooth; answers the simulation. */
+    simulateBluetooth: () =>
+      import('./platform/fake/bluetooth').then(({ FakeBluetooth }) => (platform.bluetooth = new FakeBluetooth())),
   })
 }

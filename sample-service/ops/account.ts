@@ -6,6 +6,7 @@ import { AccountKind } from '../../src/types'
 import { defineOps, needMember, param, type Params } from '../kit'
 import { logKey, payDigest, type StoredPlace } from '../seed/account'
 import type { Store } from '../store'
+import { addElderPlace, elderPlaceInfo, elderPlaces } from './family'
 
 const MAX_PLACES = 30
 const MAX_LIMIT = 50
@@ -107,9 +108,10 @@ function checkPayPassword(store: Store, member: Member, given: string): string |
 }
 
 export default defineOps({
-  'app/getUserPlaceList': needMember(({ params, store, member, ok }) => {
-    // An elder's residences belong to the family pages; the member has none seeded.
-    if (param(params, 'aged_id')) return ok([])
+  'app/getUserPlaceList': needMember((ctx) => {
+    const { params, store, member, ok } = ctx
+    // An elder's residences.
+    if (param(params, 'aged_id')) return elderPlaces(ctx)
     let places = ownPlaces(store, member)
     const id = wholeNumber(param(params, 'id'))
     if (id) places = places.filter((p) => p.id === id)
@@ -119,7 +121,9 @@ export default defineOps({
     return ok(places.map(shown))
   }),
 
-  'app/getUserPlaceInfo': needMember(({ params, store, member, ok, fail }) => {
+  'app/getUserPlaceInfo': needMember((ctx) => {
+    const { params, store, member, ok, fail } = ctx
+    if (param(params, 'aged_id')) return elderPlaceInfo(ctx)
     const id = wholeNumber(param(params, 'id'))
     const place = ownPlaces(store, member).find((p) => p.id === id)
     return place ? ok(shown(place)) : fail('地址不存在或已删除')
@@ -133,7 +137,9 @@ export default defineOps({
     return ok(null, '删除成功')
   }),
 
-  'app/addAgedPlace': needMember(({ params, store, member, ok, fail }) => {
+  'app/addAgedPlace': needMember((ctx) => {
+    const { params, store, member, ok, fail } = ctx
+    if (param(params, 'type') === '1') return addElderPlace(ctx)
     const read = readPlace(params)
     if (typeof read === 'string') return fail(read)
     const id = wholeNumber(param(params, 'id'))

@@ -4,6 +4,8 @@ import { pageOf } from '../paging'
 import type { Store } from '../store'
 import { seededReplies } from '../seed/catalogue'
 import { listedProduct } from '../seed/products'
+import { linkOf } from '../seed/family'
+import { shownElder } from './family'
 import type { Comment, CommentReply } from '../../src/types'
 
 const wholeNumber = (s: string, def = 0) => (/^\d{1,9}$/.test(s) && Number(s) > 0 ? Number(s) : def)
@@ -39,18 +41,18 @@ function repliesOf(store: Store, commentId: number): CommentReply[] | null {
 export default defineOps({
   'app/getSelfAgedInfo': needMember(({ member, params, store, settings, ok, fail }) => {
     const id = wholeNumber(param(params, 'id'))
-    const aged = store.catalogue.elders.find((a) => a.id === id && a.user_id === member.id)
+    const aged = store.catalogue.elders.find((a) => a.id === id && linkOf(store.family, member.id, id) !== undefined)
     if (!aged) return fail('长者信息不存在')
-    const { user_id: _owner, ...shown } = aged
-    return ok({ ...shown, whole_avatar: shown.avatar ? settings.serviceBase + shown.avatar : '' })
+    return ok(shownElder(aged, settings.serviceBase))
   }),
 
   'app/delAged': needMember(({ member, params, store, ok, fail }) => {
     const id = wholeNumber(param(params, 'id'))
     const list = store.catalogue.elders
-    const i = list.findIndex((a) => a.id === id && a.user_id === member.id)
+    const i = list.findIndex((a) => a.id === id && linkOf(store.family, member.id, id) !== undefined)
     if (i < 0) return fail('长者信息不存在')
     list.splice(i, 1)
+    store.family.links = store.family.links.filter((l) => l.aged_id !== id)
     return ok(null, '删除成功')
   }),
 

@@ -12,6 +12,7 @@ import sites from './sites'
 import products from './products'
 import catalogue from './catalogue'
 import account from './account'
+import family from './family'
 import promotion from './promotion'
 import franchise from './franchise'
 import monitor from './monitor'
@@ -30,6 +31,7 @@ export const ops = collectOps(
   home,
   catalogue,
   account,
+  family,
   promotion,
   franchise,
   monitor,

@@ -1,15 +1,10 @@
 // The signed-in member's own record, the inviter binding, the hotline and the links to elders.
 import type { Member } from '../../src/types'
 import { defineOps, needMember, param } from '../kit'
+import { linkOf } from '../seed/family'
 
 /** The hotline the app dials when a page gives no number. */
 export const SERVICE_PHONE = '400-820-8820'
-
-/** Seeded links of members to elders: member id → elder id → whether the link is still valid. */
-const ELDER_LINKS: Readonly<Record<number, Readonly<Record<number, boolean>>>> = {
-  10001: { 21: true, 22: false },
-  10004: { 23: true },
-}
 
 const wholeNumber = (s: string) => (/^\d{1,9}$/.test(s) && Number(s) > 0 ? Number(s) : 0)
 
@@ -41,9 +36,9 @@ export default defineOps({
 
   'app/getServicePhone': ({ ok }) => ok({ mobile: SERVICE_PHONE }),
 
-  'app/checkUserAgedVaild': needMember(({ member, params, ok, fail }) => {
+  'app/checkUserAgedVaild': needMember(({ member, params, store, ok, fail }) => {
     const agedId = wholeNumber(param(params, 'aged_id'))
-    const link = ELDER_LINKS[member.id]?.[agedId]
+    const link = linkOf(store.family, member.id, agedId)
     if (link === undefined) return fail('您与该长者没有绑定', null, 1111)
     if (!link) return fail('您与该长者的绑定已过期', null, 1112)
     return ok(null, '')

@@ -5,16 +5,13 @@ import { defineOps, needMember, param, type OpContext } from '../kit'
 import { pageOf, type PageRecord } from '../paging'
 import type { Store } from '../store'
 import type { BedDevice, StoredWarning } from '../seed/monitor'
+import { linkOf as familyLink } from '../seed/family'
 
 const wholeNumber = (s: string) => (/^\d{1,9}$/.test(s) && Number(s) > 0 ? Number(s) : 0)
 
-// Who follows which elder; false: the link (the port) has lapsed.
-const LINKS: Readonly<Record<number, Readonly<Record<number, boolean>>>> = {
-  10001: { 21: true, 22: false },
-  10003: { 21: true },
-  10004: { 23: true },
-}
-const linkOf = (_store: Store, memberId: number, agedId: number): boolean | undefined => LINKS[memberId]?.[agedId]
+// Who follows which elder (the store's links); false: the link (the port) has lapsed.
+const linkOf = (store: Store, memberId: number, agedId: number): boolean | undefined =>
+  familyLink(store.family, memberId, agedId)
 
 const NO_LINK = '您与该长者没有绑定'
 const LAPSED = '您与该长者的绑定已过期'

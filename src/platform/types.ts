@@ -325,6 +325,58 @@ export interface MediaService {
   video(el: HTMLVideoElement): VideoControl
 }
 
+/** A device a Bluetooth LE discovery found. */
+export interface BleDevice {
+  deviceId: string
+  name: string
+  /** The service identifiers it advertises, as full upper-case UUIDs. */
+  advertisServiceUUIDs: string[]
+}
+/** A failed Bluetooth call; `errCode` 10001 means the phone's Bluetooth is off. */
+export interface BleError {
+  errMsg: string
+  errCode?: number
+}
+export interface BleCharacteristicRef {
+  deviceId: string
+  serviceId: string
+  characteristicId: string
+}
+export interface BleValueChange extends BleCharacteristicRef {
+  value: ArrayBuffer
+}
+export interface BleCharacteristic {
+  uuid: string
+  properties: { read: boolean; write: boolean; notify: boolean; indicate: boolean }
+}
+/**
+ * A Bluetooth LE central. Calls reject with BleError; each `on…` returns the function that stops
+ * listening. Service and characteristic identifiers are full UUIDs, any case.
+ */
+export interface BluetoothService {
+  openAdapter(): Promise<void>
+  closeAdapter(): Promise<void>
+  onAdapterStateChange(cb: (state: { available: boolean; discovering: boolean }) => void): () => void
+  /**
+   * Starts finding devices that offer `services`. `advertised`: where the platform picks devices
+   * itself (a browser's chooser), only advertisers of these are offered.
+   */
+  startDiscovery(opts: { services: string[]; allowDuplicatesKey: boolean; advertised?: string[] }): Promise<void>
+  stopDiscovery(): Promise<void>
+  onDeviceFound(cb: (devices: BleDevice[]) => void): () => void
+  /** Every device found since the adapter opened, in the order found. */
+  getDevices(): Promise<BleDevice[]>
+  connect(deviceId: string): Promise<void>
+  disconnect(deviceId: string): Promise<void>
+  onConnectionStateChange(cb: (state: { deviceId: string; connected: boolean }) => void): () => void
+  getServices(deviceId: string): Promise<Array<{ uuid: string; isPrimary: boolean }>>
+  getCharacteristics(deviceId: string, serviceId: string): Promise<BleCharacteristic[]>
+  notifyCharacteristicValueChange(opts: BleCharacteristicRef & { state: boolean }): Promise<void>
+  onCharacteristicValueChange(cb: (change: BleValueChange) => void): () => void
+  /** Writes the bytes in one write (a long write when they exceed one packet). */
+  writeCharacteristicValue(opts: BleCharacteristicRef & { value: ArrayBuffer }): Promise<void>
+}
+
 /** One drawing step of a canvas; lengths in the canvas's own pixels. */
 export type CanvasCommand =
   | { op: 'fillStyle'; color: string }
@@ -424,6 +476,7 @@ export interface Platform {
   album: AlbumService
   wechatPhone: WechatPhoneService
   media: MediaService
+  bluetooth: BluetoothService
   canvas: CanvasService
   charts: ChartsService
 }

@@ -63,14 +63,17 @@ describe('elder information', () => {
   })
 
   it('loads again on every show, and keeps what it showed when a load fails', async () => {
-    const m = await open({ getSelfAgedInfo: [info(), info({ remark: '喜欢听越剧' }), { error: 'timeout' }] })
+    // The elder form asks for the record too, each time it opens.
+    const m = await open({
+      getSelfAgedInfo: [info(), info(), info({ remark: '喜欢听越剧' }), info(), { error: 'timeout' }],
+    })
     for (let i = 0; i < 2; i++) {
       await navigateTo({ url: '/pages/aged/aged_add/aged_add?aged_id=21' })
       await navigateBack()
       await m.flush()
       expect(row(m, '备注')).toBe('喜欢听越剧')
     }
-    expect(requestsTo(m, 'app/getSelfAgedInfo')).toHaveLength(3)
+    expect(requestsTo(m, 'app/getSelfAgedInfo')).toHaveLength(5)
   })
 
   it('deletes after confirmation and goes back 800 ms after the message', async () => {

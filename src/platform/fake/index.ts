@@ -18,6 +18,7 @@ import { FakeClipboard, FakeImages, FakeLocation, FakeMapPicker, FakePhone, next
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
 import { verifyPackage } from '../package-signature'
 import { FakeMedia } from './media'
+import { FakeBluetooth } from './bluetooth'
 import { FakeCanvas } from './canvas'
 import { FakeCharts } from './charts'
 
@@ -223,6 +224,7 @@ export class FakePlatform implements Platform {
   wechatPhoneAnswer: WechatPhoneAnswer = { errMsg: 'getPhoneNumber:fail user deny' }
   wechatPhone = { getPhoneNumber: () => Promise.resolve({ ...this.wechatPhoneAnswer }) }
   media = new FakeMedia()
+  bluetooth = new FakeBluetooth()
   canvas = new FakeCanvas()
   charts = new FakeCharts()
   /** Texts the next scans yield, in order. */

@@ -1,5 +1,6 @@
 import type {
   AlbumService,
+  BluetoothService,
   CanvasService,
   ChartsService,
   ImagesService,
@@ -105,6 +106,30 @@ const webPush: PushService = {
   onClick: (cb) => listenOnLoad(loadPush, (s) => s.onClick(cb)),
 }
 
+// Bluetooth's code loads with the first page that opens the adapter.
+const loadBluetooth = () => import('./bluetooth').then((m) => m.webBluetooth)
+type BluetoothListeners =
+  'onAdapterStateChange' | 'onDeviceFound' | 'onConnectionStateChange' | 'onCharacteristicValueChange'
+const webBluetooth: BluetoothService = {
+  ...onDemand<Omit<BluetoothService, BluetoothListeners>>(loadBluetooth, [
+    'openAdapter',
+    'closeAdapter',
+    'startDiscovery',
+    'stopDiscovery',
+    'getDevices',
+    'connect',
+    'disconnect',
+    'getServices',
+    'getCharacteristics',
+    'notifyCharacteristicValueChange',
+    'writeCharacteristicValue',
+  ]),
+  onAdapterStateChange: (cb) => listenOnLoad(loadBluetooth, (s) => s.onAdapterStateChange(cb)),
+  onDeviceFound: (cb) => listenOnLoad(loadBluetooth, (s) => s.onDeviceFound(cb)),
+  onConnectionStateChange: (cb) => listenOnLoad(loadBluetooth, (s) => s.onConnectionStateChange(cb)),
+  onCharacteristicValueChange: (cb) => listenOnLoad(loadBluetooth, (s) => s.onCharacteristicValueChange(cb)),
+}
+
 export function createWebPlatform(): Platform {
   return {
     ui: webUi,
@@ -125,6 +150,7 @@ export function createWebPlatform(): Platform {
     album: webAlbum,
     wechatPhone: webWechatPhone,
     media: webMedia,
+    bluetooth: webBluetooth,
     canvas: webCanvas,
     charts: webCharts,
   }

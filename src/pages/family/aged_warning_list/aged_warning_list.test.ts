@@ -104,6 +104,27 @@ describe('the warning log', () => {
     expect(badge(m).replace('未处理', '')).toBe(badgeText)
   })
 
+  it('one warning after another can be handled', async () => {
+    const m = await mountPage(
+      PAGE,
+      {},
+      {
+        getAgedWarningList: pages(2, 1),
+        getAgedWarningCaculate: counter(2),
+        disposeAgedWarning: { data: { result: 1, msg: '处理成功', data: null } },
+      },
+    )
+    m.fake.autoAnswer = true
+    for (const card of cards(m)) {
+      await card
+        .findAll('button')
+        .find((b) => b.text() === '已处理')!
+        .trigger('click')
+      await m.flush()
+    }
+    expect(requestsTo(m, 'disposeAgedWarning').map((r) => r.data.id)).toEqual([100, 101])
+  })
+
   it('"暂不" sends nothing; a second tap while one is on its way sends nothing more', async () => {
     let answer: (r: FakeReply) => void = () => undefined
     const m = await mountPage(

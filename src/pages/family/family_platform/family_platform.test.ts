@@ -255,7 +255,8 @@ describe('what the page shows', () => {
     await wait(m, 5_000)
     expect(m.wrapper.findAll('.live .chart').every((c) => c.attributes('style')?.includes('display: none'))).toBe(true)
     expect(m.wrapper.find('.live .line').text()).toBe('上床睡觉22:18')
-    expect(m.wrapper.find('.span').text()).toContain('23:00')
+    const spans = m.wrapper.findAll('.live .span')
+    expect(spans.map((x) => [x.text(), x.isVisible()])).toEqual(Array(3).fill(['23:0023:11', true]))
   })
 })
 

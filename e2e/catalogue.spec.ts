@@ -49,7 +49,7 @@ test('order evaluation: a finished order reviewed with stars, a text and a pictu
   await form.getByRole('button', { name: '添加图片' }).click()
   const png = encodePng(40, 30, (x) => (x < 20 ? [40, 184, 138] : [255, 255, 255]))
   await (await chooser).setFiles({ name: 'kitchen.png', mimeType: 'image/png', buffer: png })
-  await expect(form.locator('.pics__img')).toHaveCount(1)
+  await expect(form.locator('.picture-row__img')).toHaveCount(1)
   await form.getByRole('button', { name: '发布' }).click()
   await expect(page.getByText('评价成功')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)

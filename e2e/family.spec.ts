@@ -109,3 +109,32 @@ test('handling a warning drops the badge; a heart warning opens its vital signs'
   await expect(signs.locator('.sign')).toHaveCount(12)
   await expect(signs.locator('.sign').first()).toContainText(/心率:\d+,呼吸:\d+,体动:\d+/)
 })
+
+test('"我的设备" opens the devices; another elder chosen from the card is followed, and its lapsed link keeps them shut', async ({
+  page,
+}) => {
+  const ops = recordOps(page)
+  await openPlatform(page, '13800138000')
+  const p = platformPage(page)
+  // Nothing stored: the member's first elder is followed.
+  await expect(p.locator('.elder__name')).toHaveText('王秀兰')
+  await p.locator('.tabs__devices').tap()
+  await expect(page).toHaveURL(/\/pages\/family\/aged_device\/aged_device$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/family_platform$/)
+
+  await p.getByRole('img', { name: '切换长者' }).tap()
+  await expect(page).toHaveURL(/\/pages\/aged_choose\/aged_choose\?type=0$/)
+  await pageFrame(page, 'pages/aged_choose/aged_choose').locator('.aged-row', { hasText: '张国庆' }).tap()
+  await expect(page).toHaveURL(/family_platform$/)
+  await expect(p.locator('.elder__name')).toHaveText('张国庆')
+  await expect(p.locator('.port__date')).toHaveText('已到期:\u00a02026-10-15')
+  // The lapsed link stops the poll after the new elder's first pair.
+  const pairs = liveOps(ops).length
+  await page.waitForTimeout(6_000)
+  expect(liveOps(ops).length).toBe(pairs)
+  // The binding is checked again before the devices open: it fails, so nothing opens.
+  await p.locator('.tabs__devices').tap()
+  await expect(page.locator('.van-toast', { hasText: '您与该长者没有绑定或当前端口已过期' })).toBeVisible()
+  await expect(page).toHaveURL(/family_platform$/)
+})

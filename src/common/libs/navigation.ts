@@ -1,6 +1,7 @@
 import { globalData } from '@/globalData'
 import {
   asPageUrl,
+  backWithinPage,
   buildFullPath,
   getCurrentPages,
   navigateBack,
@@ -43,13 +44,15 @@ export function returnBack(): void {
   void navigateBack()
 }
 
-/** Back one page; a page opened alone stays, as there is nothing to go back to. */
+/** A bar's back arrow, as the back key: the open popup, then the page's onBackPress, then back one page; a page opened alone stays. */
 export function backUnlessAlone(): void {
+  if (backWithinPage('navigateBack')) return
   if (getCurrentPages().length > 1) void navigateBack()
 }
 
-/** Back one page; to the home tab when this page is the only one (opened from a notification). */
+/** As backUnlessAlone; to the home tab when this page is the only one (opened from a notification). */
 export function returnBackIndex(): void {
+  if (backWithinPage('navigateBack')) return
   if (getCurrentPages().length <= 1) void switchTab({ url: '/pages/index/index' })
   else void navigateBack()
 }

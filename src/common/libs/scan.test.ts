@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { domain } from '@/settings'
 import { globalData } from '@/globalData'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/container'
+import type { FakeReply } from '@/platform/fake'
 import { currentFake } from '@/test/setup'
 import { pageStack } from '@/test/harness'
 import { createZlvQrcode } from './qr'
@@ -80,6 +81,20 @@ describe('handleScanQrcode', () => {
       expect(await pageStack()).toEqual(['pages/nurse/nurse_index/nurse_index'])
       vi.advanceTimersByTime(1)
       expect((await pageStack()).at(-1)).toBe('pages/nurse/nurse_service_details/nurse_service_details {"id":"501"}')
+    })
+
+    it('a reply that comes after the scanning page closed opens nothing on the page below', async () => {
+      const fake = currentFake()
+      let answer!: (r: FakeReply) => void
+      fake.reply('app/startServiceOrder', () => new Promise<FakeReply>((r) => (answer = r)))
+      await navigateTo({ url: '/pages/setting/setting' })
+      const scanned = handleScanQrcode(code({ type: 2, id: 21 }))
+      await vi.waitFor(() => expect(fake.lastRequest('app/startServiceOrder')).toBeDefined())
+      await navigateBack()
+      answer({ data: { result: 1, msg: '服务已开始', data: 501 } })
+      await scanned
+      vi.advanceTimersByTime(5000)
+      expect(await pageStack()).toEqual(['pages/nurse/nurse_index/nurse_index'])
     })
 
     it('a refusal (result 0) toasts its msg and opens nothing, however long one waits', async () => {

@@ -33,6 +33,8 @@ function positiveId(v: unknown): number | null {
 }
 
 async function startService(payload: QrPayload, withCode: boolean): Promise<void> {
+  // The page the scan began on: the step after the reply is its own, never the page on top by then.
+  const page = topEntry()
   try {
     await initLocation()
   } catch {
@@ -55,7 +57,7 @@ async function startService(payload: QrPayload, withCode: boolean): Promise<void
   showToast(res.msg)
   if (res.result === 1) {
     const id = res.data as number | string
-    afterDelay(800, () => gotoView('nurse_service_details', { id }, true, 'nurse'))
+    afterDelay(800, () => gotoView('nurse_service_details', { id }, true, 'nurse'), page)
   }
 }
 

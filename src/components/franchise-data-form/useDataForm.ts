@@ -2,29 +2,24 @@
 // the photo uploads into the record's fields.
 import { showMsg } from '@/common/libs/dialogs'
 import { missingDataField } from '@/common/libs/franchise'
-import { returnBackIndex } from '@/common/libs/navigation'
 import { $api } from '@/common/libs/request'
-import { useFrontDelay, useImageUploads, useSubmit } from '@/platform/container'
+import { useImageUploads, useSubmit } from '@/platform/container'
 import type { FranchiseeApply } from '@/types'
 import type { PhotoField } from './franchise-data-form.vue'
 
 /** Saves the whole record by `operation` after the required fields; leaves 1500 ms after a success. */
 export function useDataFormSave(operation: 'updateFranchiseeApply' | 'addFranchiseeApply') {
-  const later = useFrontDelay()
-  let leaving = false
+  // An accepted save ends the form: it sends nothing more and leaves 1500 ms later.
   const { submit, submitting } = useSubmit({
     loading: '请稍等',
     mask: false,
     guard: 'page',
-    onSuccess: (res) => {
-      leaving = true
-      void showMsg(res.msg)
-      later(1500, returnBackIndex)
-    },
+    back: 1500,
+    onSuccess: (res) => void showMsg(res.msg),
   })
 
   function save(record: FranchiseeApply): void {
-    if (leaving || submitting.value) return
+    if (submitting.value) return
     const missing = missingDataField(record)
     if (missing) {
       void showMsg(missing)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FakeReply } from '@/platform/fake'
 import { fakeClock, holdReply, requestsTo, routes } from '@/components/code-form/testing'
-import { mountPageOver, type MountedPage } from '@/test/harness'
+import { mountPage, mountPageOver, type MountedPage } from '@/test/harness'
 
 const texts = (text_fee: string, text_tip = '最低10元'): FakeReply => ({
   data: { result: 1, msg: '', data: { text_tip, text_fee } },
@@ -99,6 +99,28 @@ describe('withdrawal', () => {
     await vi.advanceTimersByTimeAsync(800)
     await m.flush()
     expect(routes()).toEqual(['pages/setting/setting'])
+  })
+
+  it('opened alone (a reload): an accepted withdrawal empties the form, never sends again and ends on the 我的 tab', async () => {
+    fakeClock()
+    const m = await mountPage(
+      'pages/account_operate/account_operate',
+      { account_type: 5 },
+      {
+        'app/checkExtractApply': texts(''),
+        'app/addExtractApply': { data: { result: 1, msg: '提现申请已提交', data: null } },
+      },
+    )
+    await fill(m, '100', '123456')
+    await confirm(m)
+    const field = (name: string) => root(m).find<HTMLInputElement>(`input[name=${name}]`).element.value
+    expect([field('money'), field('pay_password')]).toEqual(['', ''])
+    await fill(m, '100', '123456')
+    await confirm(m)
+    expect(requestsTo(m, 'addExtractApply')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(800)
+    await m.flush()
+    expect(routes()).toEqual(['pages/user/user'])
   })
 
   it.each([

@@ -75,10 +75,10 @@ describe('the applicant’s data form', () => {
     await footer(m).trigger('click')
     await m.flush()
     expect(dialogs(m).at(-1)).toBe('请上传身份证国徽面')
-    // A cancelled choice says nothing.
+    // A cancelled choice says so.
     await slot(m, '国徽面').trigger('click')
     await m.flush()
-    expect(dialogs(m).at(-1)).toBe('请上传身份证国徽面')
+    expect(dialogs(m).at(-1)).toBe('已取消上传')
     m.fake.images.choices.push(['blob:x'])
     m.fake.replyUpload({ statusCode: 200, data: JSON.stringify({ result: 0, msg: '文件格式不支持' }) })
     await slot(m, '国徽面').trigger('click')

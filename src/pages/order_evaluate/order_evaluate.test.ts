@@ -49,12 +49,12 @@ describe('order evaluation', () => {
     m.fake.images.choices.push(['blob:a', 'blob:b', 'blob:c', 'blob:d'])
     await tap(m, '.stars__btn', 2)
     await page(m).find('textarea').setValue('阿姨很细心')
-    await tap(m, '.line__add')
+    await tap(m, '.picture-row__add')
     expect(m.fake.images.calls[0].count).toBe(3)
     expect(m.fake.uploads.map((u) => u.filePath)).toEqual(['blob:a', 'blob:b', 'blob:c'])
-    expect(page(m).findAll('.pics__img')).toHaveLength(3)
-    expect(page(m).find('.line__add').exists()).toBe(false)
-    await tap(m, '.pics__close', 0)
+    expect(page(m).findAll('.picture-row__img')).toHaveLength(3)
+    expect(page(m).find('.picture-row__add').exists()).toBe(false)
+    await tap(m, '.picture-row__close', 0)
     await tap(m, '.evaluate__publish')
     expect(sent(m)).toEqual([
       { order_child_id: 71, content: '阿姨很细心', score: 3, imgs: 'storage/upload/blob:b;storage/upload/blob:c' },
@@ -68,9 +68,9 @@ describe('order evaluation', () => {
     const m = await open({ getOrderInfoById: ORDER() })
     m.fake.images.choices.push(choice)
     m.fake.replyUpload(...uploads)
-    await tap(m, '.line__add')
+    await tap(m, '.picture-row__add')
     expect(m.fake.openDialogs()).toMatchObject([{ title: '提示', content: msg }])
-    expect(page(m).find('.pics').exists()).toBe(false)
+    expect(page(m).find('.picture-row').exists()).toBe(false)
   })
 
   it('reports success only once every line is published, and never sends a published line again', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform/container'
 import type { FakeReply } from '@/platform/fake'
 import { requestsTo, routes } from '@/components/code-form/testing'
-import { mountPageOver, type MountedPage } from '@/test/harness'
+import { mountPage, mountPageOver, type MountedPage } from '@/test/harness'
 
 const memberWith = (pay_password: string): FakeReply => ({
   data: { result: 1, msg: '', data: { id: 10001, nickname: '张伟', pay_password } },
@@ -44,6 +44,27 @@ function dialogs(m: MountedPage): string[] {
 }
 
 describe('pay password', () => {
+  it('opened alone: a changed password empties the entries, a second change sends nothing, and 确定 ends on 我的', async () => {
+    const m = await mountPage(
+      'pages/user_pay_password/user_pay_password',
+      {},
+      { 'app/getMemberInfo': memberWith('1'), 'app/SavePayPassword': ok('修改成功') },
+    )
+    const change = async () => {
+      await type(m, '111111')
+      await press(m)
+      await type(m, '222222')
+      await press(m)
+    }
+    await change()
+    expect(boxes(m).join('')).toBe('')
+    await change()
+    expect(requestsTo(m, 'app/SavePayPassword')).toHaveLength(1)
+    expect(dialogs(m)).toEqual(['密码修改成功'])
+    await m.flush()
+    expect(routes()).toEqual(['pages/user/user'])
+  })
+
   it('sets a first pay password: two matching entries, then back on confirming the success', async () => {
     const m = await open(memberWith(''), { 'app/savePayPassword': ok('设置成功') })
     expect(tips(m)).toBe('请设置支付密码(6位数字)')

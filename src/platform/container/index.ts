@@ -10,7 +10,9 @@
  *                They pause while the page is covered or the browser tab hidden (so a hidden page
  *                sends nothing), resume on show, and stop at unload. A countdown that must run on
  *                while covered: t.setInterval(tick, 1000, { whileHidden: true }).
- *                Helpers outside setup: afterDelay(ms, fn) binds to the page the call is made for.
+ *                Helpers outside setup: afterDelay(ms, fn, page?) binds to `page`, else to the page the
+ *                call is made for; work that ends after a reply passes the page it began on
+ *                (topEntry() at its start): a closed page starts nothing.
  * Delayed step   const later = useFrontDelay(); later(800, () => navigateBack())
  * App events     onAppEvent('updateUser', fn): `$on` removed when the page (or component) goes.
  * Popups         useBackClose(show): while show.value is true the back key / bar arrow closes it first;
@@ -32,7 +34,7 @@
  *                t.reloadAll() (the shown tab now, the others when shown next; on updateOrder);
  *                t.badges.value, t.refreshBadges(). Each tab's list is kept when switching back; a
  *                tab shown the first time loads; pull-down and reach-bottom go to the shown tab;
- *                reload() and pull-down refresh the badges too.
+ *                reload() and pull-down refresh the badges too. onFail / onError get the tab too.
  *                <page-tabs v-model="t.current.value" :tabs="TABS" :badges="t.badges.value" />
  *                (page-tabs scrolls when wider than the screen).
  * Poll           const poll = usePoll(() => $api('getX', {}), 5000, (res) => apply(res))
@@ -51,9 +53,11 @@
  * Pictures       const pics = useImageUploads({ max: 9 })   (max 1: a new choice replaces the picture)
  *                <img v-for="u in pics.urls.value" :src="u">; @click="pics.choose()"; pics.remove(i);
  *                pics.set(record.imgs); send pics.paths.value (stored paths); pics.uploading.
- *                Album or camera, uploads one at a time under one "上传中..." mask; a failure shows one
- *                message and keeps what came before it; a cancel says nothing; a tap while one
- *                uploads does nothing.
+ *                Album or camera, uploads one at a time under the "上传中..." mask. A choice lands whole
+ *                or not at all: a cancel or a failed upload shows its one message in "提示" ("已取消上传",
+ *                the service's, "上传失败"). A tap while one uploads does nothing.
+ *                <PictureRow v-model="line.imgList" :max="3" /> (components/picture-row): the add button,
+ *                the pictures with their close icons, for a form entry made in a v-for.
  * Pickers        In a bottom sheet; the back key closes them; put away while another page covers theirs.
  *                <DateTimePicker v-model:show="s" :value="ms" :min-date="Date.now()" title="预约时间"
  *                  @confirm="(ms) => …" />   day, hour and minute (no seconds), never before min-date
@@ -65,6 +69,11 @@
  *                  @confirm="(hhmm) => …" />  a time of day as "HH:MM"
  * Submit         const { submit, submitting } = useSubmit({ loading: '请稍候', success: '保存成功', back: 800 })
  *                void submit(() => $api('addAgedPlace', record), { refreshBelow: true })
+ *                A success with `back` ends the page's task: the submit stays locked, `clear` (an
+ *                option) empties the entries, and after `back` ms the page goes back one page; opened
+ *                alone (a reload, a link, a push) it goes to `backAlone`, else to its flow's tab (我的 for
+ *                the user centre's pages, else home). A task ended by a dialog: { ends: true, clear }
+ *                and, in the dialog's 确定, leave() (from useSubmit) for that same back.
  * Empty state    <EmptyState /> ("空空如也~"), <EmptyState text="暂无收货地址" hint="赶快去添加收货地址吧" />
  * Footer bar     <PageFooter><div class="bar">…</div></PageFooter>: fixed below the scroll area.
  * Inline rpx     :style="{ width: rpx(120) }"

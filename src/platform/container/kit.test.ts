@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type VNode } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { Popup } from 'vant'
 import {
+  afterDelay,
   asPageUrl,
   PageFooter,
   backPress,
@@ -24,10 +25,13 @@ import {
   useSubmit,
   type PageEntry,
   type PagedList,
+  type PageTimers,
   type Submit,
 } from '.'
 import { $emit } from '@/common/libs/events'
 import Navbar from '@/components/navbar/navbar.vue'
+import ItemNavigator from '@/components/item-navigator/item-navigator.vue'
+import { backUnlessAlone, returnBackIndex } from '@/common/libs/navigation'
 import { globalData } from '@/globalData'
 import type { ResultRecord } from '@/types'
 import { currentFake } from '@/test/setup'
@@ -106,6 +110,30 @@ describe('page timers', () => {
     await go('q')
     await vi.advanceTimersByTimeAsync(3000)
     expect(n).toBe(3)
+  })
+})
+
+describe('a closed page', () => {
+  it('starts no timer and no delayed step that a late reply asks for', async () => {
+    vi.useFakeTimers()
+    let timers!: PageTimers
+    const Page = defineComponent({
+      setup() {
+        timers = usePageTimers()
+        return () => h('div')
+      },
+    })
+    await open({ s: plain('s'), p: Page })
+    await go('p')
+    const page = getCurrentPages()[1]
+    await navigateBack()
+    await flush()
+    const fired: string[] = []
+    timers.setTimeout(() => fired.push('timer'), 10)
+    timers.setInterval(() => fired.push('interval'), 10)
+    afterDelay(10, () => fired.push('delay'), page)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fired).toEqual([])
   })
 })
 
@@ -289,23 +317,35 @@ describe('popups of a covered page', () => {
   })
 })
 
-describe("navbar's back arrow", () => {
-  it('goes the way of the back key: the open popup first, then the page', async () => {
+describe('back arrows of the bars', () => {
+  it.each<[string, () => VNode]>([
+    ['navbar', () => h(Navbar, { title: '详情' })],
+    ['item-navigator', () => h(ItemNavigator, { title: '详情' })],
+    ['backUnlessAlone', () => h('button', { 'aria-label': '返回', onClick: backUnlessAlone })],
+    ['returnBackIndex', () => h('button', { 'aria-label': '返回', onClick: returnBackIndex })],
+  ])("%s goes the way of the back key: the open popup, then the page's onBackPress, then back", async (_n, bar) => {
     const sheet = ref(false)
+    let keep = true
     const Page = defineComponent({
       setup() {
         useBackClose(sheet)
-        return () => h('div', [h(Navbar, { title: '详情' })])
+        onBackPress(() => keep)
+        return () => h('div', { class: 'under-test' }, [bar()])
       },
     })
     const wrapper = await open({ s: plain('s'), p: Page })
     await go('p')
     sheet.value = true
     await flush()
-    const arrow = () => wrapper.find('section[data-page="pages/p/p"] .navbar button[aria-label="返回"]')
+    // The bar's own arrow, not the title bar's.
+    const arrow = () => wrapper.find('section[data-page="pages/p/p"] .under-test button[aria-label="返回"]')
     await arrow().trigger('click')
     await flush()
     expect([sheet.value, routes()]).toEqual([false, ['s', 'p']])
+    await arrow().trigger('click')
+    await flush()
+    expect(routes()).toEqual(['s', 'p'])
+    keep = false
     await arrow().trigger('click')
     await flush()
     expect(routes()).toEqual(['s'])

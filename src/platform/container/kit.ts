@@ -173,11 +173,15 @@ export function usePageTimers(): PageTimers {
 }
 
 /**
- * A one-off delay bound to the page the call is made for (in a hook or a tap handler, the page on
- * top): it waits while that page is covered and dies with it, so it never acts on another page.
+ * A one-off delay bound to a page: `page`, else the page the call is made for (in a hook or a tap
+ * handler, the page on top). It waits while that page is covered and dies with it, so it never acts
+ * on another page; a page already closed starts nothing. Work that ends after a reply names the
+ * page it began on (the top page by then may be another).
  */
-export function afterDelay(ms: number, fn: () => void): void {
-  timersOf(currentEntry(), false).setTimeout(fn, ms)
+export function afterDelay(ms: number, fn: () => void, page?: PageInstance): void {
+  const entry = (page as PageEntry | undefined) ?? currentEntry()
+  if (entry && !entry.alive) return
+  timersOf(entry, false).setTimeout(fn, ms)
 }
 
 /**

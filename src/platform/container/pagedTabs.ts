@@ -11,13 +11,16 @@ export interface PageTab<K> {
 
 export interface PagedTabsOptions<T, K extends string | number> extends Omit<
   PagedListOptions<T>,
-  'fetch' | 'pullDown' | 'reachBottom'
+  'fetch' | 'pullDown' | 'reachBottom' | 'onFail' | 'onError'
 > {
   tabs: ReadonlyArray<PageTab<K>> | Ref<ReadonlyArray<PageTab<K>>>
   /** The tab shown first (default the first tab). */
   initial?: K
   /** Asks one page of one tab. */
   fetch: (tab: K, page: number, limit: number) => Promise<ResultRecord<unknown>>
+  /** As usePagedList's, with the tab whose list it was. */
+  onFail?: (res: ResultRecord<unknown>, tab: K) => void
+  onError?: (err: unknown, tab: K) => void
   /** The count reply the tabs' badges are read from. */
   badges?: () => Promise<ResultRecord<unknown>>
   /** The badge of each tab from that reply (default: `data` as a record of tab → number). */
@@ -67,9 +70,14 @@ export function usePagedTabs<T, K extends string | number>(opts: PagedTabsOption
   function listOf(tab: K): PagedList<T> {
     let l = lists.get(tab)
     if (!l) {
-      const { fetch, ...rest } = opts
+      const { fetch, onFail, onError, ...rest } = opts
       l = createPagedList<T>(
-        { ...rest, fetch: (page, limit) => fetch(tab, page, limit) },
+        {
+          ...rest,
+          fetch: (page, limit) => fetch(tab, page, limit),
+          onFail: onFail && ((res) => onFail(res, tab)),
+          onError: onError && ((err) => onError(err, tab)),
+        },
         entry,
         () => current.value === tab,
       )

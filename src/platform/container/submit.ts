@@ -4,7 +4,9 @@ import { checkCanClick, closeCanClick, openCanClick } from '@/common/libs/guard'
 import { showMsg, showToast } from '@/common/libs/dialogs'
 import { isRecord } from '@/common/libs/records'
 import { ResultCode, type ResultRecord } from '@/types'
-import { getCurrentPages, navigateBack, redirectTo } from './core'
+import { flowTabOf } from '@/common/libs/flows'
+import { findRoute, getCurrentPages, navigateBack, redirectTo, switchTab, topEntry } from './core'
+import { currentEntry } from './hooks'
 import type { PageUrl } from './types'
 import { pageBelow, useFrontDelay } from './kit'
 
@@ -17,10 +19,18 @@ export interface SubmitOptions<T = unknown> {
   success?: string
   successIcon?: ToastIcon
   successDuration?: number
-  /** Go back one page this many ms after a success (a page opened alone stays, unless `backAlone`). */
+  /**
+   * The success ends the page's task: the submit stays locked, `clear` empties the entries, and
+   * this many ms later the page goes back one page; a page opened alone goes to `backAlone`, else
+   * to the tab its flow belongs to ("我的" for the user centre's pages, else home).
+   */
   back?: number
   /** Where a page opened alone goes instead of back. */
   backAlone?: PageUrl
+  /** The success ends the page's task without the timed back: the page calls `leave()` (after its dialog). */
+  ends?: boolean
+  /** Empties the page's entries after a success that ends its task (`back` or `ends`). */
+  clear?: () => void
   /** Before that back, set `refreshIfNeeded` on the page it returns to. */
   refreshBelow?: boolean
   /** Shown when the request fails outright, and for a refusal without `msg`. */
@@ -42,6 +52,8 @@ export interface Submit {
    * does nothing and resolves undefined. Resolves with the reply otherwise.
    */
   submit<T>(action: () => Promise<ResultRecord<T>>, opts?: SubmitOptions<T>): Promise<ResultRecord<T> | undefined>
+  /** The back of a finished task: one page back; opened alone, `backAlone` or the flow's tab page. */
+  leave(opts?: Pick<SubmitOptions, 'backAlone' | 'refreshBelow'>): void
 }
 
 // The session or the elder link gone: the request helper has prompted already.
@@ -55,7 +67,8 @@ const textOf = (err: unknown): string => (typeof err === 'string' ? err : err in
 export function useSubmit(defaults: SubmitOptions = {}): Submit {
   const submitting = ref(false)
   const later = useFrontDelay()
-  // Accepted and about to go back: the form is not sent a second time meanwhile.
+  const entry = currentEntry()
+  // Accepted and about to go back: the form is never sent a second time.
   let leaving = false
 
   async function submit<T>(
@@ -88,14 +101,10 @@ export function useSubmit(defaults: SubmitOptions = {}): Submit {
         platform.ui.showToast(o.successDuration ? { ...toast, duration: o.successDuration } : toast)
       }
       o.onSuccess?.(res)
-      const alone = getCurrentPages().length <= 1
-      if (o.back !== undefined && (!alone || o.backAlone)) {
+      if (o.back !== undefined || o.ends) {
         leaving = true
-        later(o.back, () => {
-          const below = pageBelow()
-          if (o.refreshBelow && below) below.$vm.refreshIfNeeded = true
-          void (below ? navigateBack() : redirectTo({ url: o.backAlone! }))
-        })
+        o.clear?.()
+        if (o.back !== undefined) later(o.back, () => leave(o))
       }
     } else if (o.onRefused) {
       o.onRefused(res)
@@ -107,5 +116,18 @@ export function useSubmit(defaults: SubmitOptions = {}): Submit {
     return res
   }
 
-  return { submitting, submit }
+  function leave(o: Pick<SubmitOptions, 'backAlone' | 'refreshBelow'> = defaults): void {
+    // The page already gone (or covered by one opened since) is not this call's to close.
+    if (entry && (!entry.alive || topEntry() !== entry)) return
+    const below = getCurrentPages().length > 1 ? pageBelow() : undefined
+    if (o.refreshBelow && below) below.$vm.refreshIfNeeded = true
+    if (below) void navigateBack()
+    else if (o.backAlone) void redirectTo({ url: o.backAlone })
+    else {
+      const tab = flowTabOf(entry?.route ?? '')
+      if (findRoute(tab)) void switchTab({ url: tab })
+    }
+  }
+
+  return { submitting, submit, leave }
 }

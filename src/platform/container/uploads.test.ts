@@ -43,17 +43,20 @@ describe('useImageUploads', () => {
     expect(pics().paths.value).toEqual(['storage/b.jpg', 'storage/c.jpg'])
   })
 
-  it('on a failure shows one message and keeps what came before; a cancel says nothing', async () => {
+  it('a failed upload or a cancelled choice shows its one message; the choice lands whole or not at all', async () => {
     const { pics, fake } = await openUploads(9)
+    pics().set(['storage/a.jpg'])
     fake.images.choices.push(['blob:1', 'blob:2', 'blob:3'], 'cancel')
     fake.replyUpload(stored('storage/b.jpg'), { error: 'uploadFile:fail' })
     await pics().choose()
     expect(fake.uploads).toHaveLength(2)
-    expect(pics().paths.value).toEqual(['storage/b.jpg'])
-    expect(fake.dialogs.map((d) => d.content)).toEqual(['上传失败'])
+    expect(pics().paths.value).toEqual(['storage/a.jpg'])
     await pics().choose()
-    expect(fake.dialogs).toHaveLength(1)
-    expect(pics().uploading.value).toBe(false)
+    expect(fake.dialogs.map((d) => [d.title, d.content])).toEqual([
+      ['提示', '上传失败'],
+      ['提示', '已取消上传'],
+    ])
+    expect([pics().uploading.value, fake.loading.at(-1)]).toEqual([false, 'hide'])
   })
 
   it('refuses a second choice while one uploads, and lands nothing after its page closed', async () => {

@@ -19,7 +19,7 @@ export interface ImageUploads {
   /** Their addresses, to show. */
   urls: ComputedRef<string[]>
   uploading: Ref<boolean>
-  /** Album or camera, then each picture uploaded in turn under one mask; refused while one uploads. */
+  /** Album or camera, then each picture uploaded in turn under the mask; refused while one uploads. */
   choose(): Promise<void>
   remove(index: number): void
   /** The stored paths of a record being edited. */
@@ -32,8 +32,9 @@ const failText = (err: unknown): string => {
 }
 
 /**
- * Pictures of a form, chosen and uploaded on its page: one failure shows one message and keeps
- * what was uploaded before it; a cancelled choice says nothing; nothing lands after the page closed.
+ * Pictures of a form, chosen and uploaded on its page. A choice lands whole or not at all: a
+ * cancelled choice or a failed upload shows its one message in the dialog "提示" ("已取消上传", the
+ * service's message, "上传失败") and the pictures stay as they were; nothing lands after the page closed.
  */
 export function useImageUploads(opts: ImageUploadsOptions = {}): ImageUploads {
   const entry = currentEntry()
@@ -51,9 +52,9 @@ export function useImageUploads(opts: ImageUploadsOptions = {}): ImageUploads {
     let chosen: string[]
     try {
       chosen = (await _chooseImg(room)).data.slice(0, room)
-    } catch {
-      // Cancelled: nothing to say.
+    } catch (err) {
       uploading.value = false
+      if (!gone()) void showMsg(failText(err))
       return
     }
     if (gone() || !chosen.length) {
@@ -78,8 +79,8 @@ export function useImageUploads(opts: ImageUploadsOptions = {}): ImageUploads {
       uploading.value = false
     }
     if (gone()) return
-    if (stored.length) paths.value = replace ? stored.slice(-1) : [...paths.value, ...stored].slice(0, max)
     if (failed) void showMsg(failText(failed))
+    else paths.value = replace ? stored.slice(-1) : [...paths.value, ...stored].slice(0, max)
   }
 
   return {

@@ -49,10 +49,10 @@ describe('the note page', () => {
     expect(routes()).toEqual(['pages/user/user'])
   })
 
-  it('one picture: a cancel says nothing; once uploaded the slot takes no more taps; a refusal keeps the text', async () => {
+  it('one picture: a cancel says so; once uploaded the slot takes no more taps; a refusal keeps the text', async () => {
     const m = await open()
     await tap(m, '.notes__slot')
-    expect(dialogs(m)).toEqual([])
+    expect(dialogs(m)).toEqual(['已取消上传'])
     m.fake.images.choices.push(['blob:p1'])
     await tap(m, '.notes__slot')
     expect(root(m).find('.notes__slot img').attributes('src')).toMatch(/storage\/upload\/blob:p1$/)

@@ -13,7 +13,7 @@ const MB = 1024 * 1024
 const SMALL_REQUESTS = 5000
 const SMALL_PARALLEL = 50
 const PICTURE_PARALLEL = 200
-// The parallel picture calls come from this many addresses, as from many phones.
+// The parallel calls of the load rows come from this many addresses, as from many phones.
 const PHONES = 20
 // Just under the sample service's upload limit.
 const PICTURE_BYTES = 5 * MB - 1024
@@ -134,24 +134,9 @@ async function withStack({ port, samplePort }, fn) {
 export async function measureHost({ port = 8420, samplePort = 8430 } = {}) {
   const main = await withStack({ port, samplePort }, async ({ hostUrl, sampleUrl, host }) => {
     const { cookie, path } = await uploadPicture(sampleUrl, 'zlv')
-    const bridge = (route, body) =>
-      fetch(`${hostUrl}/__bridge/${route}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(EACH_CALL_MS),
-      })
     const header = { Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' }
     const idle = memory(host.pid)
 
-    const small = await load(SMALL_REQUESTS, SMALL_PARALLEL, async () => {
-      const res = await bridge('request', { url: `${sampleUrl}/app/getServicePhone`, method: 'POST', header, body: '' })
-      await res.arrayBuffer()
-      return res.status
-    })
-
-    resetPeak(host.pid)
-    const before = memory(host.pid)
     // Many phones: each address gets its share of the bridge.
     const phones = Array.from({ length: PHONES }, (_, i) => clientAt(`127.0.1.${i + 1}`, Infinity))
     let turn = 0
@@ -161,6 +146,18 @@ export async function measureHost({ port = 8420, samplePort = 8430 } = {}) {
         body: JSON.stringify(body),
         discard: true,
       })
+    const small = await load(SMALL_REQUESTS, SMALL_PARALLEL, async () => {
+      const res = await fromPhone('request', {
+        url: `${sampleUrl}/app/getServicePhone`,
+        method: 'POST',
+        header,
+        body: '',
+      })
+      return res.status
+    })
+
+    resetPeak(host.pid)
+    const before = memory(host.pid)
     const downloads = await load(PICTURE_PARALLEL, PICTURE_PARALLEL, async () => {
       const res = await fromPhone('download', { url: `${sampleUrl}/${path}`, header })
       return res.status === 200 && res.complete && res.bytes === PICTURE_BYTES

@@ -20,6 +20,8 @@ describe('college', () => {
 
   it('keeps the college site with a course order, for that member only', async () => {
     const cookie = await sample.signIn('13800138000')
+    const list = () => op<PagedData<Order>>('getSelfCollegeOrderList', 'page=1&limit=10&pro_type=9', cookie)
+    const before = (await list()).data.data.length
     const refused = await op('createServiceOrder', 'pro_type=9&spec_id=8041&number=1&site_id=101', cookie, 'pay')
     expect(refused).toMatchObject({ result: 0, msg: '请选择上课校区' })
     const made = await op<number>('createServiceOrder', 'pro_type=9&spec_id=8041&number=1&site_id=121', cookie, 'pay')
@@ -34,7 +36,7 @@ describe('college', () => {
       site_area: '西湖区',
       site_address: '文三路477号',
     })
-    expect(mine.data.data).toHaveLength(3)
+    expect(mine.data.data).toHaveLength(before + 1)
     const other = await sample.signIn('13500135000')
     expect((await op<PagedData<Order>>('getSelfCollegeOrderList', 'page=1', other)).data.data).toEqual([])
     expect((await op('getSelfCollegeCertList', 'page=1')).result).not.toBe(1)

@@ -108,8 +108,12 @@ test('a member reads courses, certificates', async ({ page }) => {
   await loginAs(page)
   await zlv(page, (z) => z.gotoView('my_course', {}, true, 'college'))
   const mine = college(page, 'my_course')
-  await expect(mine.locator('.my-course__card')).toHaveCount(2)
-  await expect(mine.locator('.my-course__card').first()).toContainText('老年营养配餐师')
+  // Every course order of the member, whichever seed holds it.
+  const orders = await zlv(page, (z) =>
+    z.$api('getSelfCollegeOrderList', { page: 1, limit: 10 }).then((r) => (r.data as { data: unknown[] }).data.length),
+  )
+  await expect(mine.locator('.my-course__card')).toHaveCount(orders)
+  await expect(mine.locator('.my-course__card').filter({ hasText: '老年营养配餐师' })).toHaveCount(1)
   await mine.getByRole('tab', { name: '学员证书' }).tap()
   await expect(mine.getByText('养老护理员（初级）结业证书')).toBeVisible()
   await mine.getByRole('tab', { name: '学员课程' }).tap()

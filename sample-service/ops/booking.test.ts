@@ -179,7 +179,7 @@ describe('the cart', () => {
     expect((await cart(cookie, 3)).map((l) => l.id)).not.toContain(line.id)
   })
 
-  it('adds a spec once, counting up a line already there', async () => {
+  it('adds a price option once, counting up a line already there', async () => {
     const cookie = await sample.signIn(ZHANG)
     const [first] = await cart(cookie, 3)
     expect(await op('addCart', `spec_id=${first.spec_id}&number=2`, cookie)).toMatchObject({ result: 1 })

@@ -306,7 +306,7 @@ export default defineOps({
     return ok(null, '操作成功')
   }),
 
-  // The booking forms, the goods confirmation (a spec, or the cart's selected lines of a type) and the
+  // The booking forms, the goods confirmation (one price option, or the cart's selected lines of a type) and the
   // direct order of the goods detail.
   'pay/createServiceOrder': needMember(({ member, params, store }) => createOrder(store, member, params)),
 })

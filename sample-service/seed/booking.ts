@@ -6,7 +6,7 @@ import type { StoredProduct } from './products'
 /** A coupon as a product offers it. */
 export type OfferedCoupon = Required<ProductCoupon>
 
-/** A cart line as the service keeps it; the reply adds the product's name, pictures and the spec's texts. */
+/** A cart line as the service keeps it; the reply adds the product's name, pictures and the price option's texts. */
 export interface StoredCartLine {
   id: number
   member_id: number
@@ -75,7 +75,7 @@ export function offeredCoupon(p: StoredProduct, id: number): ProductCoupon | und
   return [...(p.coupon_latest ?? []), ...(p.coupon_list ?? [])].find((c) => Number(c.id) === id)
 }
 
-/** Points price of one unit, by spec title: a few goods can be paid partly with points. */
+/** Points price of one unit, by price option title: a few goods can be paid partly with points. */
 export const PAY_POINTS: Record<string, number> = { 标准版: 20, 挂绳款: 5 }
 
 export function seedBooking(products: StoredProduct[]): BookingSeed {

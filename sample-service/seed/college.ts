@@ -49,7 +49,7 @@ const REGIONS = [
 /** A price as the service writes it: no decimals when whole (199), else as few as needed (199.5). */
 const priceText = (n: number) => String(Math.round(n * 100) / 100)
 
-function specs(c: CourseSeed, nowSec: number): ProductSpec[] {
+function skus(c: CourseSeed, nowSec: number): ProductSpec[] {
   return REGIONS.map((r, i) => ({
     id: c.id * 10 + i + 1,
     title: c.title,
@@ -75,7 +75,7 @@ export function seedCourses(nowSec = Math.floor(Date.now() / 1000)): StoredCours
     cates_id: c.cates_id,
     cover_list: [`storage/products/${c.id}_cover.jpg`],
     banner_list: [`storage/products/${c.id}_banner1.jpg`, `storage/products/${c.id}_banner2.jpg`],
-    mallProductsSpec: specs(c, nowSec),
+    mallProductsSpec: skus(c, nowSec),
     coupon_latest: [],
     coupon_list: [],
     givingCardCoupon: [],

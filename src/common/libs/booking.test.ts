@@ -2,26 +2,26 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { payTotal, preselectCoupon, specIndexByAdcode, specIndexById, unitChips, visitTime } from './booking'
 import { toCents } from './numbers'
 
-const specs = [
+const skus = [
   { id: 11, adcode: 0 },
   { id: 12, adcode: '310106' },
   { id: 13, adcode: 310106 },
   { id: 14, adcode: 330106 },
 ]
 
-describe('the spec a booking prices', () => {
+describe('the price option a booking prices', () => {
   it.each([
-    ['the region’s first spec, whatever its type', '310106', 1],
+    ['the region’s first option, whatever its type', '310106', 1],
     ['a region written as a number', 330106, 3],
-    ['the first spec for a region without its own', 440106, 0],
-    ['the first spec for no region', '', 0],
-  ])('by region: %s', (_c, adcode, index) => expect(specIndexByAdcode(specs, adcode)).toBe(index))
+    ['the first option for a region without its own', 440106, 0],
+    ['the first option for no region', '', 0],
+  ])('by region: %s', (_c, adcode, index) => expect(specIndexByAdcode(skus, adcode)).toBe(index))
 
   it.each([
-    ['the spec named', '13', 2],
-    ['the first for a spec that is not there', 99, 0],
+    ['the option named', '13', 2],
+    ['the first for an option that is not there', 99, 0],
     ['the first for 0', 0, 0],
-  ])('by the query: %s', (_c, specId, index) => expect(specIndexById(specs, specId)).toBe(index))
+  ])('by the query: %s', (_c, specId, index) => expect(specIndexById(skus, specId)).toBe(index))
 
   it('shows a unit as chips of one each', () => {
     expect(unitChips('次/2小时')).toEqual(['1次', '2小时'])
@@ -39,7 +39,7 @@ describe('the amount to pay', () => {
     ['19.99', 1, '0.00', 19.99],
     // A coupon worth more than the order: nothing to pay, never a negative amount.
     ['20', 1, 50, 0],
-    // No spec applied yet.
+    // No price option applied yet.
     ['', 2, 0, 0],
   ])('%s × %s − %s is %s', (price, count, coupon, total) => expect(payTotal(price, count, coupon)).toBe(total))
 

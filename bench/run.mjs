@@ -1,7 +1,7 @@
 // `npm run bench`: measures the app against the budgets and prints a table. It reports, it never fails a
 // build: a figure over budget is shown as such. Every wait has a limit and the servers it started are
 // stopped on every way out.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { copyFileSync, createWriteStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test'
 import { chromiumFlags, ensureBrowser } from '../scripts/ensure-browser.mjs'
 import { buildFor, phone, stackEnv } from '../e2e/stack.mjs'
 import { measureHost } from './host.mjs'
-import { launchScreenAtData, lighthouseApplied, memberBlock } from './waits.mjs'
+import { launchScreenAtData, lighthouseApplied, memberBlock, runLighthouse } from './waits.mjs'
 
 const RESULTS = 'bench/results'
 // ZLV_BENCH_PORT moves the host (and the sample service ten above it), so two checkouts can measure at once.
@@ -286,27 +286,7 @@ async function stackedHeap(browser) {
 }
 
 function lighthouseOnce(chromePath, url, out) {
-  const flags = ['--headless=new', ...chromiumFlags]
-  if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  const r = spawnSync(
-    process.execPath,
-    [
-      'node_modules/lighthouse/cli/index.js',
-      url,
-      '--quiet',
-      '--output=json',
-      `--output-path=${out}`,
-      '--only-categories=performance',
-      '--form-factor=mobile',
-      `--chrome-flags=${flags.join(' ')}`,
-      '--max-wait-for-load=30000',
-    ],
-    { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, CHROME_PATH: chromePath }, timeout: 150_000 },
-  )
-  if (r.status !== 0) {
-    throw new Error(`lighthouse ${url}: ${r.error?.message ?? r.stderr?.toString().trim().split('\n').pop()}`)
-  }
-  const lhr = JSON.parse(readFileSync(out, 'utf8'))
+  const lhr = runLighthouse(chromePath, url, out)
   const lcp = lhr.audits['largest-contentful-paint']?.numericValue
   if (lhr.runtimeError || typeof lcp !== 'number') {
     throw new Error(`lighthouse ${url}: ${lhr.runtimeError?.message ?? 'no LCP'}`)

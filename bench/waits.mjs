@@ -19,8 +19,8 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-/** One Lighthouse run with applied (devtools) throttling: speed index, time to interactive, LCP and the home mark. */
-function appliedOnce(chromePath, url, out) {
+/** Runs the Lighthouse CLI once (mobile, performance only) with `extra` flags; answers its report. */
+export function runLighthouse(chromePath, url, out, extra = [], waitMs = 30_000) {
   const flags = ['--headless=new', ...chromiumFlags]
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   const r = spawnSync(
@@ -33,16 +33,21 @@ function appliedOnce(chromePath, url, out) {
       `--output-path=${out}`,
       '--only-categories=performance',
       '--form-factor=mobile',
-      '--throttling-method=devtools',
+      ...extra,
       `--chrome-flags=${flags.join(' ')}`,
-      '--max-wait-for-load=45000',
+      `--max-wait-for-load=${waitMs}`,
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, CHROME_PATH: chromePath }, timeout: 180_000 },
+    { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, CHROME_PATH: chromePath }, timeout: waitMs * 5 },
   )
   if (r.status !== 0) {
     throw new Error(`lighthouse ${url}: ${r.error?.message ?? r.stderr?.toString().trim().split('\n').pop()}`)
   }
-  const lhr = JSON.parse(readFileSync(out, 'utf8'))
+  return JSON.parse(readFileSync(out, 'utf8'))
+}
+
+/** One Lighthouse run with applied (devtools) throttling: speed index, time to interactive, LCP and the home mark. */
+function appliedOnce(chromePath, url, out) {
+  const lhr = runLighthouse(chromePath, url, out, ['--throttling-method=devtools'], 45_000)
   const value = (id) => lhr.audits[id]?.numericValue
   const timings = lhr.audits['user-timings']?.details?.items ?? []
   const mark = timings.find((t) => t.name === HOME_DATA_MARK && t.timingType === 'Mark')

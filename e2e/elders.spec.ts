@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { expect, loginAs, openHome, pageFrame, payBooking, test, zlv } from './fixtures'
+import { expect, loginAs, openHome, pageFrame, payBooking, pickOnMap, test, zlv } from './fixtures'
 
 const ZHANG = '13800138000' // follows elder 21 (two places) and 22 (the link expired)
 
@@ -12,13 +12,6 @@ async function openOver(page: Page, url: string): Promise<void> {
   await openHome(page)
   await loginAs(page, ZHANG)
   await zlv(page, (z, u) => void z.container.navigateTo({ url: u }), url)
-}
-
-async function pickOnMap(page: Page, place: string): Promise<void> {
-  const picker = page.getByRole('dialog', { name: '选择位置' })
-  await picker.getByRole('searchbox', { name: '搜索地点' }).fill(place)
-  await picker.getByRole('button', { name: new RegExp('^' + place) }).tap()
-  await expect(picker).toBeHidden()
 }
 
 test.describe('elders and their places', () => {

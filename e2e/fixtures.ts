@@ -126,6 +126,26 @@ export async function offerUpdate(request: APIRequestContext, fields: Record<str
 /** The container's frame of one live page, by route ('pages/user/user'). */
 export const pageFrame = (page: Page, route: string): Locator => page.locator(`section.zlv-page[data-page="${route}"]`)
 
+/**
+ * In the open map picker: types `place` and picks the listed place whose name starts with it. The
+ * list answers the typed words a moment later (after a pause in typing, then the geocoder's reply);
+ * until then it lists the places around, and a row tapped there moves away under the finger when the
+ * answer comes. So the tap waits for the answer to be drawn.
+ */
+export async function pickOnMap(page: Page, place: string): Promise<void> {
+  const picker = page.getByRole('dialog', { name: '选择位置' })
+  const answered = page.waitForResponse((r) => {
+    if (!r.url().endsWith('/__bridge/request')) return false
+    const url = (r.request().postDataJSON() as { url?: string } | null)?.url ?? ''
+    return url.includes('/v3/place/around?') && new URL(url).searchParams.get('keywords') === place
+  })
+  await picker.getByRole('searchbox', { name: '搜索地点' }).fill(place)
+  await answered
+  await expect(picker.locator('li[role=button]').filter({ hasNotText: place })).toHaveCount(0)
+  await picker.getByRole('button', { name: new RegExp('^' + place) }).tap()
+  await expect(picker).toBeHidden()
+}
+
 /** The sandbox cashier that a channel payment opens over the page. */
 export const cashier = (page: Page): FrameLocator => page.getByRole('dialog', { name: '收银台' }).frameLocator('iframe')
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { expect, loginAs, openHome, pageFrame, tabBar, test, zlv } from './fixtures'
+import { expect, loginAs, openHome, pageFrame, pickOnMap, tabBar, test, zlv } from './fixtures'
 
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 const REJECTED = '13900139000' // 10002: a care worker whose application was turned down
@@ -38,10 +38,7 @@ async function apply(page: Page, form: Locator, older = false): Promise<void> {
   await send.tap()
   await dialog(page, '请先选择地址').getByRole('button', { name: '确定' }).tap()
   await form.getByRole('button', { name: '选择住址' }).tap()
-  const picker = page.getByRole('dialog', { name: '选择位置' })
-  await picker.getByRole('searchbox', { name: '搜索地点' }).fill('静安寺')
-  await picker.getByRole('button', { name: /^静安寺/ }).tap()
-  await expect(picker).toBeHidden()
+  await pickOnMap(page, '静安寺')
   await expect(form.getByRole('button', { name: '选择住址' })).toContainText('上海市上海市静安区')
 
   await form.getByPlaceholder('请填写姓名').fill('李梅')

@@ -63,6 +63,8 @@
  *                  @confirm="(ms) => …" />   day, hour and minute (no seconds), never before min-date
  *                <DatePicker v-model:show="s" :value="ms" :min-date? :max-date? @confirm="(ms) => …" />  a day
  *                <MonthPicker v-model:show="s" :value="ms" @confirm="(ms) => …" />  the month's first day
+ *                <DateRangePicker v-model:show="s" :value="[fromMs, toMs]" :min-date :max-date
+ *                  @confirm="(fromMs, toMs) => …" />  a range of days (a calendar), both ends included
  *                <ListPicker v-model:show="s" :columns="[{ text, value }]" :value="v"
  *                  @confirm="(value, index) => …" />
  *                <TimePicker v-model:show="s" :value="'08:30'" min-time="00:01" max-time="23:59"
@@ -153,6 +155,7 @@ export type { ImageUploads, ImageUploadsOptions } from './uploads'
 export { default as DateTimePicker } from './pickers/DateTimePicker.vue'
 export { default as DatePicker } from './pickers/DatePicker.vue'
 export { default as MonthPicker } from './pickers/MonthPicker'
+export { default as DateRangePicker } from './pickers/DateRangePicker.vue'
 export { default as ListPicker } from './pickers/ListPicker.vue'
 export { default as TimePicker } from './pickers/TimePicker.vue'
 export type { Submit, SubmitOptions } from './submit'

@@ -17,6 +17,12 @@
  * App events     onAppEvent('updateUser', fn): `$on` removed when the page (or component) goes.
  * Popups         useBackClose(show): while show.value is true the back key / bar arrow closes it first;
  *                while another page covers this one it is put away, and it comes back with the page.
+ * Dialogs        platform.ui's dialogs, action sheets, loading and masked toasts (showMsg, showSelect …)
+ *                belong to the page they are opened for: put away while it is covered, back with it,
+ *                gone with it (a dialog answers as a cancel; one asked for a closed page never shows).
+ *                One dialog is on screen at a time, the front page's. Work that ends after a reply
+ *                names its page: showMsg(text, null, false, usePage().page), { …, page } (the kit's
+ *                submit, lists and uploads do).
  * This page      const page = usePage(); page.stopPullDownRefresh(); page.setNavigationBarTitle(t);
  *                page.expose({ updateEquipType }); page.vm.refreshIfNeeded (set by the page above).
  *                The page above: pageBelow()?.$vm.refreshIfNeeded = true, or getCurrentPages()[i].$vm.

@@ -21,6 +21,8 @@ import booking from './booking'
 import college from './college'
 import franchisee from './franchisee'
 import nurse from './nurse'
+import nurseStats from './nurseStats'
+import nursePlans from './nursePlans'
 
 export const ops = collectOps(
   shell,
@@ -44,4 +46,6 @@ export const ops = collectOps(
   college,
   franchisee,
   nurse,
+  nurseStats,
+  nursePlans,
 )

@@ -1,6 +1,7 @@
 // Seeded catalogue: products of every kind with regional price skus, their categories, reviews,
 // search keywords, and a few orders of the demo customer.
 import type { Comment, Order, Product, ProductCategory, ProductSpec } from '../../src/types'
+import type { WorkerFields } from './nurseOrders'
 
 /** A product as the service keeps it: every region's skus, reviews as records, and its flags. */
 export interface StoredProduct extends Product {
@@ -14,7 +15,7 @@ export interface StoredProduct extends Product {
 }
 
 /** An order with the member it belongs to. */
-export interface StoredOrder extends Order {
+export interface StoredOrder extends Order, WorkerFields {
   user_id: number
   purchase_site_id: number
 }

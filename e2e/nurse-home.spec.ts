@@ -102,3 +102,44 @@ test.describe('the running service', () => {
     await expect(page).toHaveURL(/\/pages\/nurse\/nurse_service_details\/nurse_service_details\?id=5001$/)
   })
 })
+
+test.describe('the order list', () => {
+  test.use({ geolocation: { longitude: 120.1189, latitude: 30.2871 }, permissions: ['geolocation'] })
+
+  test('lists all, pending and finished orders by tab, with distances, and opens one', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const body = r.postData() ?? ''
+      if (body.includes('getSelfNurseOrderList')) asked.push(body)
+    })
+    await openHome(page)
+    await loginAs(page, LIU)
+    await zlv(page, (z) => {
+      ;(z.platform as unknown as { storage: { setSync(k: string, v: unknown): void } }).storage.setSync(
+        'isAllowPermissionLocation',
+        1,
+      )
+      void z.container.navigateTo({ url: '/pages/nurse/nurse_order_list/nurse_order_list' })
+    })
+    const list = pageFrame(page, 'pages/nurse/nurse_order_list/nurse_order_list')
+    const cards = list.locator('.nurse-order')
+    await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards.first()).toBeVisible()
+    // Located first: the distances are from the phone (陈桂英 lives next door).
+    await expect(cards.first()).toContainText(/距离\d/)
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toContain('type=0')
+
+    await list.getByRole('tab', { name: '已完成' }).tap()
+    await expect(list.getByText('已完成').first()).toBeVisible()
+    await expect.poll(() => asked.at(-1)).toContain('type=2')
+    await expect(cards.first()).toBeVisible()
+
+    await list.getByRole('tab', { name: '待处理服务' }).tap()
+    await expect.poll(() => asked.at(-1)).toContain('type=1')
+    const first = cards.first()
+    await expect(first).toContainText('：')
+    await first.tap()
+    await expect(page).toHaveURL(/\/pages\/nurse\/nurse_service_details\/nurse_service_details\?id=\d+$/)
+  })
+})

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeClock, requestsTo } from '@/components/code-form/testing'
-import { ListPicker, getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
+import { DatePicker, ListPicker, getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
 import type { FakeReply, RecordedRequest } from '@/platform/fake'
 import { currentFake } from '@/test/setup'
 import { mountPage, type MountedPage } from '@/test/harness'
@@ -341,6 +341,28 @@ describe('the sleep report', () => {
       '2021-01-01~2021-12-31',
       '2022-01-01~2022-12-31',
     ])
+  })
+
+  it.each([
+    ['日', '2023-05-31', 'day'],
+    ['周', '2023-05-25 至 2023-05-31', 'day'],
+    ['月', '5月', 'month'],
+    ['年', '2023', 'year'],
+  ] as const)('the %s line reads "%s" and a tap on it opens the %s picker alone', async (k, line, picker) => {
+    const m = await open(21, {}, new Date(2023, 4, 31, 10))
+    await tapTab(m, '睡眠报告')
+    await m.wrapper
+      .findAll('.period__tab')
+      .find((t) => t.text() === k)!
+      .trigger('click')
+    await m.flush()
+    expect(text(m, '.period__pick')).toBe(line)
+    await m.wrapper.find('.period__pick').trigger('click')
+    await m.flush()
+    const [month, year] = m.wrapper.findAllComponents(ListPicker)
+    const pickers = { day: m.wrapper.findComponent(DatePicker), month, year }
+    const shown = Object.entries(pickers).map(([name, c]) => [name, (c.props() as { show?: boolean }).show])
+    expect(shown).toEqual(Object.keys(pickers).map((name) => [name, name === picker]))
   })
 
   it('a failed report hides the ring and the columns and keeps the texts', async () => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, loginAs, openHome, pageFrame, sendPush, test, zlv } from './fixtures'
 
 const WANG = '13600136000' // pay password 123456, 2400.00 of service earnings in 13 movements
@@ -10,6 +10,20 @@ const balanceOf = (page: Page) =>
     const res = (await z.$api('getUserAccount', { type: 6 })) as { data: { account_banlance: string } }
     return res.data.account_banlance
   })
+
+/** An alarm push comes in and is tapped: the alarm page opens over whatever stands. */
+async function openAlarmByPush(page: Page, request: APIRequestContext): Promise<void> {
+  const cid = await zlv(page, (z) => String(z.globalData.cid ?? ''))
+  expect(cid).not.toBe('')
+  const message = {
+    title: '长者告警',
+    content: '王秀兰离床超过30分钟，请及时查看',
+    payload: { type: 1, value: '/pages/sos_aged/sos_aged', data: { aged_id: 21, name: '王秀兰' } },
+  }
+  await expect.poll(() => sendPush(request, cid, message)).toBe(1)
+  await page.getByRole('button', { name: '长者告警' }).tap()
+  await expect(pageFrame(page, 'pages/sos_aged/sos_aged')).toBeVisible()
+}
 
 test('the withdrawal page opened alone: one application however often 确定 is tapped, then the 我的 tab', async ({
   page,
@@ -52,21 +66,37 @@ test('a popup open while a push opens another page is put away, and back with it
   const popup = page.locator('.sku-popup')
   await expect(popup.getByText('请选择商品规格')).toBeVisible()
 
-  const cid = await zlv(page, (z) => String(z.globalData.cid ?? ''))
-  expect(cid).not.toBe('')
-  const message = {
-    title: '长者告警',
-    content: '王秀兰离床超过30分钟，请及时查看',
-    payload: { type: 1, value: '/pages/sos_aged/sos_aged', data: { aged_id: 21, name: '王秀兰' } },
-  }
-  await expect.poll(() => sendPush(request, cid, message)).toBe(1)
-  await page.getByRole('button', { name: '长者告警' }).tap()
-  await expect(pageFrame(page, 'pages/sos_aged/sos_aged')).toBeVisible()
+  await openAlarmByPush(page, request)
   await expect(popup).toBeHidden()
 
   await page.goBack()
   await expect(detail).toBeVisible()
   await expect(popup.getByText('请选择商品规格')).toBeVisible()
+})
+
+test('a dialog standing while a push opens another page is not over that page, and is back after going back', async ({
+  page,
+  request,
+}) => {
+  await openHome(page)
+  await loginAs(page)
+  await zlv(page, (z) => void z.container.navigateTo({ url: '/pages/address_list/address_list' }))
+  const list = pageFrame(page, 'pages/address_list/address_list')
+  await list.getByRole('button', { name: '删除' }).first().tap()
+  const ask = page.getByRole('dialog').filter({ hasText: '确定要删除该地址吗?' })
+  await expect(ask).toBeVisible()
+
+  await openAlarmByPush(page, request)
+  await expect(ask).toBeHidden()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+
+  // The back key is the front page's: it goes back, and the dialog comes back with its page.
+  await page.goBack()
+  await expect(list).toBeVisible()
+  await expect(ask).toBeVisible()
+  await ask.getByRole('button', { name: '暂不' }).tap()
+  await expect(ask).toBeHidden()
+  await expect(list.locator('.item').first()).toBeVisible()
 })
 
 test('the wallet log on a phone screen reaches its sixth row without a scroll', async ({ page }) => {

@@ -1,7 +1,18 @@
 // The phone's services as the app sees them. Pages and helpers reach them only through
 // `platform` (./index.ts); the web implementation lives in ./web, the test fake in ./fake.
 
-export interface ModalOptions {
+import type { PageInstance } from './container/types'
+
+/**
+ * The page a dialog, sheet or masked toast belongs to: put away while that page is covered, gone
+ * with it. Work that ends after a reply names the page it began on; else it is the page the call
+ * is made for.
+ */
+export interface DialogPage {
+  page?: PageInstance
+}
+
+export interface ModalOptions extends DialogPage {
   title?: string
   content: string
   showCancel?: boolean
@@ -17,7 +28,7 @@ export interface ModalAnswer {
   content?: string
 }
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
-export interface ToastOptions {
+export interface ToastOptions extends DialogPage {
   title: string
   icon?: ToastIcon
   duration?: number
@@ -28,10 +39,10 @@ export interface UiService {
   showModal(opts: ModalOptions): Promise<ModalAnswer>
   showToast(opts: ToastOptions): void
   hideToast(): void
-  showLoading(opts?: { title?: string; mask?: boolean }): void
+  showLoading(opts?: { title?: string; mask?: boolean } & DialogPage): void
   hideLoading(): void
   /** Resolves with the tapped index; rejects with { errMsg } when cancelled. */
-  showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }>
+  showActionSheet(opts: { itemList: string[]; title?: string } & DialogPage): Promise<{ tapIndex: number }>
 }
 
 export interface StorageService {

@@ -4,6 +4,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { FakePlatform } from '@/platform/fake'
 import { configureContainer, resetContainer } from '@/platform/container'
+import { resetDialogs } from '@/platform/container/dialogs'
 import { appConfig, entryPage, routes, tabBar } from '@/pages'
 import { resetGlobalData } from '@/globalData'
 import { clearAllEvents } from '@/common/libs/events'
@@ -18,6 +19,7 @@ beforeEach(() => {
   fake = new FakePlatform()
   installPlatform(fake)
   resetContainer()
+  resetDialogs()
   configureContainer({ routes, tabBar, entryPage, window: appConfig.window, onQuit: () => fake.runtime.quit() })
   resetGlobalData()
   clearAllEvents()

@@ -1,14 +1,18 @@
-import { platform, type ModalAnswer, type ToastIcon } from '@/platform'
+import { platform, type DialogPage, type ModalAnswer, type ToastIcon } from '@/platform'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 
-/** The dialog titled "提示"; the cancel button only when asked. `onClose` gets the answer after either button. */
+/**
+ * The dialog titled "提示"; the cancel button only when asked. `onClose` gets the answer after either
+ * button. `page`: the page the work began on, when it ends after a reply.
+ */
 export async function showMsg(
   content: unknown,
   onClose?: ((res: ModalAnswer) => void) | null,
   showCancel = false,
+  page?: DialogPage['page'],
 ): Promise<ModalAnswer> {
-  const res = await platform.ui.showModal({ title: '提示', content: text(content), showCancel })
+  const res = await platform.ui.showModal({ title: '提示', content: text(content), showCancel, page })
   onClose?.(res)
   return res
 }

@@ -277,7 +277,9 @@ describe('password sign-in', () => {
     await navigateTo({ url: '/pages/coming_soon/coming_soon' })
     await navigateTo({ url: '/pages/login/login' })
     await m.flush()
-    await backPress()
+    // The back key closes the page's message first, then the page.
+    expect(await backPress()).toBe('overlay')
+    expect(await backPress()).toBe('back')
     await m.flush()
     await vi.advanceTimersByTimeAsync(1000)
     await m.flush()

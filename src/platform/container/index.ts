@@ -17,6 +17,12 @@
  * App events     onAppEvent('updateUser', fn): `$on` removed when the page (or component) goes.
  * Popups         useBackClose(show): while show.value is true the back key / bar arrow closes it first;
  *                while another page covers this one it is put away, and it comes back with the page.
+ * Dialogs        platform.ui's dialogs, action sheets, loading and masked toasts (showMsg, showSelect …)
+ *                belong to the page they are opened for: put away while it is covered, back with it,
+ *                gone with it (a dialog answers as a cancel; one asked for a closed page never shows).
+ *                One dialog is on screen at a time, the front page's. Work that ends after a reply
+ *                names its page: showMsg(text, null, false, usePage().page), { …, page } (the kit's
+ *                submit, lists and uploads do).
  * This page      const page = usePage(); page.stopPullDownRefresh(); page.setNavigationBarTitle(t);
  *                page.expose({ updateEquipType }); page.vm.refreshIfNeeded (set by the page above).
  *                The page above: pageBelow()?.$vm.refreshIfNeeded = true, or getCurrentPages()[i].$vm.
@@ -63,6 +69,8 @@
  *                  @confirm="(ms) => …" />   day, hour and minute (no seconds), never before min-date
  *                <DatePicker v-model:show="s" :value="ms" :min-date? :max-date? @confirm="(ms) => …" />  a day
  *                <MonthPicker v-model:show="s" :value="ms" @confirm="(ms) => …" />  the month's first day
+ *                <DateRangePicker v-model:show="s" :value="[fromMs, toMs]" :min-date :max-date
+ *                  @confirm="(fromMs, toMs) => …" />  a range of days (a calendar), both ends included
  *                <ListPicker v-model:show="s" :columns="[{ text, value }]" :value="v"
  *                  @confirm="(value, index) => …" />
  *                <TimePicker v-model:show="s" :value="'08:30'" min-time="00:01" max-time="23:59"
@@ -153,6 +161,7 @@ export type { ImageUploads, ImageUploadsOptions } from './uploads'
 export { default as DateTimePicker } from './pickers/DateTimePicker.vue'
 export { default as DatePicker } from './pickers/DatePicker.vue'
 export { default as MonthPicker } from './pickers/MonthPicker'
+export { default as DateRangePicker } from './pickers/DateRangePicker.vue'
 export { default as ListPicker } from './pickers/ListPicker.vue'
 export { default as TimePicker } from './pickers/TimePicker.vue'
 export type { Submit, SubmitOptions } from './submit'

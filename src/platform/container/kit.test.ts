@@ -29,6 +29,7 @@ import {
   type Submit,
 } from '.'
 import { $emit } from '@/common/libs/events'
+import { showMsg, showSelect } from '@/common/libs/dialogs'
 import Navbar from '@/components/navbar/navbar.vue'
 import ItemNavigator from '@/components/item-navigator/item-navigator.vue'
 import { backUnlessAlone, returnBackIndex } from '@/common/libs/navigation'
@@ -314,6 +315,88 @@ describe('popups of a covered page', () => {
     // Still the back key's first stop on its own page.
     expect(await backPress()).toBe('overlay')
     expect([popupOn.value, closes]).toEqual([false, 1])
+  })
+})
+
+describe('dialogs of a covered page', () => {
+  // A page that asks "删除?" on a tap, and whose late reply is refused with a message.
+  function dialogPage() {
+    let submit!: Submit['submit']
+    let page!: PageEntry
+    const Page = defineComponent({
+      setup() {
+        submit = useSubmit().submit
+        page = usePage().page as PageEntry
+        return () => h('button', { class: 'ask', onClick: () => void showSelect('确定要删除该地址吗?') }, '删除')
+      },
+    })
+    return { Page, submit: <T>(a: () => Promise<ResultRecord<T>>) => submit(a), page: () => page }
+  }
+  const texts = () =>
+    currentFake()
+      .openDialogs()
+      .map((d) => `${d.content}${d.shown ? '' : ' (away)'}`)
+
+  it('are put away while another page covers theirs, and come back with it; the back key is the front page’s', async () => {
+    const p = dialogPage()
+    const wrapper = await open({ p: p.Page, t: plain('t') })
+    await wrapper.find('.ask').trigger('click')
+    await flush()
+    expect(texts()).toEqual(['确定要删除该地址吗?'])
+
+    // A push (or a timer step, or a late gotoView) opens another page over the dialog.
+    await go('t')
+    expect(texts()).toEqual(['确定要删除该地址吗? (away)'])
+    // The covering page's own dialogs show meanwhile; the covered one waits behind them.
+    const own = showMsg('已提交')
+    await flush()
+    expect(texts()).toEqual(['确定要删除该地址吗? (away)', '已提交'])
+    expect(await backPress()).toBe('overlay')
+    await expect(own).resolves.toMatchObject({ confirm: false })
+    expect(await backPress()).toBe('back')
+    await flush()
+    expect(texts()).toEqual(['确定要删除该地址吗?'])
+    // Back on its page, it is the back key's first stop again.
+    expect(await backPress()).toBe('overlay')
+    expect(texts()).toEqual([])
+    expect(routes()).toEqual(['p'])
+  })
+
+  it('go with their page, and one asked for a page that has closed never shows', async () => {
+    const p = dialogPage()
+    await open({ s: plain('s'), p: p.Page })
+    await go('p')
+    const asked = showSelect('确定要删除该地址吗?')
+    await flush()
+    await navigateBack()
+    await flush()
+    await expect(asked).resolves.toMatchObject({ confirm: false, cancel: true })
+    expect(texts()).toEqual([])
+
+    // A refusal that comes back after its page closed.
+    await go('p')
+    let refuse!: (r: ResultRecord) => void
+    const sent = p.submit(() => new Promise<ResultRecord>((resolve) => (refuse = resolve)))
+    const late = showMsg('稍后', null, false, p.page())
+    await navigateBack()
+    await flush()
+    refuse({ result: 0, msg: '地址已被删除', data: null })
+    await sent
+    await expect(late).resolves.toMatchObject({ confirm: false })
+    expect(currentFake().dialogs.map((d) => d.content)).toEqual(['确定要删除该地址吗?', '稍后'])
+    expect(texts()).toEqual([])
+  })
+
+  it('asked for a covered page (a late reply), waits for that page', async () => {
+    const p = dialogPage()
+    await open({ p: p.Page, t: plain('t') })
+    await go('t')
+    void showMsg('保存失败', null, false, p.page())
+    await flush()
+    expect(texts()).toEqual(['保存失败 (away)'])
+    await navigateBack()
+    await flush()
+    expect(texts()).toEqual(['保存失败'])
   })
 })
 

@@ -82,7 +82,7 @@ function holdLoading(title: string, entry: PageEntry | undefined): () => void {
   const ui = platform.ui
   const held = loadingHolds.get(ui) ?? 0
   loadingHolds.set(ui, held + 1)
-  if (held === 0) ui.showLoading({ title })
+  if (held === 0) ui.showLoading({ title, page: entry })
   let holding = true
   const release = () => {
     if (!holding) return

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { backPress, DatePicker, DateTimePicker, ListPicker, MonthPicker } from '.'
+import { backPress, DatePicker, DateRangePicker, DateTimePicker, ListPicker, MonthPicker } from '.'
 import { flushPages as flush, openPages, pushPage } from './testing'
 import { timeBounds } from './pickers/dates'
 
@@ -63,6 +63,31 @@ describe('pickers', () => {
     for (let i = 0; i < taps; i++) await p.tap('.van-picker__confirm')
     expect(p.answers).toEqual([answer])
     expect(p.show.value).toBe(false)
+  })
+
+  it('answer a range of days: the range shown, or the two days tapped', async () => {
+    const p = await openPicker(DateRangePicker, {
+      value: [at(2027, 3, 5, 10), at(2027, 3, 9, 18)],
+      minDate: at(2027, 1, 1),
+      maxDate: at(2027, 3, 20, 12),
+    })
+    await p.open()
+    await p.tap('.van-calendar__confirm')
+    await p.open()
+    const day = (d: number) =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          '.zlv-picker-sheet .van-calendar__month:last-child .van-calendar__day',
+        ),
+      ].find((e) => e.textContent?.trim().startsWith(String(d)))!
+    day(3).click()
+    day(12).click()
+    await flush()
+    await p.tap('.van-calendar__confirm')
+    expect(p.answers).toEqual([
+      [at(2027, 3, 5), at(2027, 3, 9)],
+      [at(2027, 3, 3), at(2027, 3, 12)],
+    ])
   })
 
   it('close by the back key and are put away while another page covers theirs', async () => {

@@ -80,7 +80,8 @@ export function useSubmit(defaults: SubmitOptions = {}): Submit {
     if (leaving || submitting.value || (appGuard && !checkCanClick())) return undefined
     submitting.value = true
     if (appGuard) closeCanClick()
-    if (o.loading) platform.ui.showLoading(o.mask === false ? { title: o.loading } : { title: o.loading, mask: true })
+    if (o.loading)
+      platform.ui.showLoading({ title: o.loading, ...(o.mask === false ? {} : { mask: true }), page: entry })
     let res: ResultRecord<T>
     try {
       res = await action()
@@ -88,7 +89,8 @@ export function useSubmit(defaults: SubmitOptions = {}): Submit {
       if (o.loading) platform.ui.hideLoading()
       if (handledCentrally(err)) return undefined
       const text = o.fail ?? textOf(err)
-      if (text) void showMsg(text)
+      // The reply may come after the user moved on: the message is the page's, and goes with it.
+      if (text) void showMsg(text, null, false, entry)
       return undefined
     } finally {
       submitting.value = false
@@ -111,7 +113,7 @@ export function useSubmit(defaults: SubmitOptions = {}): Submit {
     } else {
       const text = res.msg || o.fail || ''
       if (text && o.failAs === 'toast') showToast(text)
-      else if (text) void showMsg(text)
+      else if (text) void showMsg(text, null, false, entry)
     }
     return res
   }

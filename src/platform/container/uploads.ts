@@ -54,7 +54,7 @@ export function useImageUploads(opts: ImageUploadsOptions = {}): ImageUploads {
       chosen = (await _chooseImg(room)).data.slice(0, room)
     } catch (err) {
       uploading.value = false
-      if (!gone()) void showMsg(failText(err))
+      if (!gone()) void showMsg(failText(err), null, false, entry)
       return
     }
     if (gone() || !chosen.length) {
@@ -63,7 +63,7 @@ export function useImageUploads(opts: ImageUploadsOptions = {}): ImageUploads {
     }
     const stored: string[] = []
     let failed: unknown = null
-    platform.ui.showLoading({ title: '上传中...', mask: true })
+    platform.ui.showLoading({ title: '上传中...', mask: true, page: entry })
     try {
       for (const p of chosen) {
         if (gone()) break
@@ -79,7 +79,7 @@ export function useImageUploads(opts: ImageUploadsOptions = {}): ImageUploads {
       uploading.value = false
     }
     if (gone()) return
-    if (failed) void showMsg(failText(failed))
+    if (failed) void showMsg(failText(failed), null, false, entry)
     else paths.value = replace ? stored.slice(-1) : [...paths.value, ...stored].slice(0, max)
   }
 

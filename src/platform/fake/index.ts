@@ -1,4 +1,5 @@
 import type {
+  DialogPage,
   DownloadOptions,
   HttpRequestOptions,
   HttpResponse,
@@ -14,6 +15,7 @@ import type {
   WechatPhoneAnswer,
 } from '../types'
 import { formEncode } from '../form'
+import { dialogOwner, queueDialog } from '../container/dialogs'
 import { FakeOneTapLogin } from './oneTapLogin'
 import { FakeClipboard, FakeImages, FakeLocation, FakeMapPicker, FakePhone, next } from './places'
 import { FakeAlbum, FakePush, FakeScanner, FakeShare } from './devices'
@@ -42,9 +44,11 @@ export type FakeReply =
 /** A scripted download: its status and the bytes kept under the returned path, or a failure. */
 export type FakeDownload = { statusCode?: number; bytes?: Uint8Array } | { error: string }
 
-export interface FakeDialog extends ModalOptions {
+export interface FakeDialog extends Omit<ModalOptions, 'page'> {
   answer: (confirm: boolean, content?: string) => void
   closed: boolean
+  /** On screen now: not waiting its turn, nor put away while its page is covered. */
+  shown: boolean
 }
 
 /**
@@ -58,7 +62,7 @@ export class FakePlatform implements Platform {
   dialogs: FakeDialog[] = []
   toasts: ToastOptions[] = []
   loading: Array<{ title?: string; mask?: boolean } | 'hide'> = []
-  actionSheets: Array<{ itemList: string[]; answer: (index: number) => void }> = []
+  actionSheets: Array<{ itemList: string[]; answer: (index: number) => void; shown: boolean }> = []
   store = new Map<string, string>()
   storageBroken = false
   quits = 0
@@ -112,30 +116,60 @@ export class FakePlatform implements Platform {
   }
 
   ui = {
-    showModal: (opts: ModalOptions) =>
+    // Dialogs and sheets take their turn and follow their page as the web ones do.
+    showModal: ({ page, ...opts }: ModalOptions) =>
       new Promise<ModalAnswer>((resolve) => {
+        let done: (() => void) | null = null
         const d: FakeDialog = {
           ...opts,
           closed: false,
+          shown: false,
           answer: (confirm, content) => {
             if (d.closed) return
             d.closed = true
+            d.shown = false
+            done?.()
             resolve({ confirm, cancel: !confirm, content })
           },
         }
+        done = queueDialog(dialogOwner(page), {
+          show: () => void (d.shown = true),
+          hide: () => void (d.shown = false),
+          cancel: () => d.answer(false),
+        })
+        // A dialog of a closed page never shows.
+        if (!done) return resolve({ confirm: false, cancel: true })
         this.dialogs.push(d)
         if (this.autoAnswer !== null) d.answer(this.autoAnswer)
       }),
-    showToast: (opts: ToastOptions) => void this.toasts.push(opts),
+    showToast: ({ page: _p, ...opts }: ToastOptions) => void this.toasts.push(opts),
     hideToast: () => undefined,
-    showLoading: (opts: { title?: string; mask?: boolean } = {}) => void this.loading.push(opts),
+    showLoading: ({ page: _p, ...opts }: { title?: string; mask?: boolean } & DialogPage = {}) =>
+      void this.loading.push(opts),
     hideLoading: () => void this.loading.push('hide'),
-    showActionSheet: (opts: { itemList: string[] }) =>
+    showActionSheet: ({ itemList, page }: { itemList: string[] } & DialogPage) =>
       new Promise<{ tapIndex: number }>((resolve, reject) => {
-        this.actionSheets.push({
-          itemList: opts.itemList,
-          answer: (i) => (i >= 0 ? resolve({ tapIndex: i }) : reject({ errMsg: 'showActionSheet:fail cancel' })),
+        let done: (() => void) | null = null
+        let settled = false
+        const sheet = {
+          itemList,
+          shown: false,
+          answer: (i: number) => {
+            if (settled) return
+            settled = true
+            sheet.shown = false
+            done?.()
+            if (i >= 0) resolve({ tapIndex: i })
+            else reject({ errMsg: 'showActionSheet:fail cancel' })
+          },
+        }
+        done = queueDialog(dialogOwner(page), {
+          show: () => void (sheet.shown = true),
+          hide: () => void (sheet.shown = false),
+          cancel: () => sheet.answer(-1),
         })
+        if (!done) return reject({ errMsg: 'showActionSheet:fail cancel' })
+        this.actionSheets.push(sheet)
       }),
   }
 

@@ -1,4 +1,5 @@
-import type { UiService } from '../types'
+import { dialogOwner } from '../container/dialogs'
+import type { DialogPage, UiService } from '../types'
 
 // Vant's dialogs, toasts and sheets load on first use (and early, when the browser is idle),
 // so they stay out of the first-load bundle. Calls keep their order through one chain.
@@ -25,11 +26,26 @@ export function preloadUi(delayMs = 3000): void {
   setTimeout(() => (idle ? idle(() => void load()) : void load()), delayMs)
 }
 
+// The page is read at the call: by the time the kit has loaded, another may be on top.
+const owned = <T extends DialogPage>(opts: T): T => ({ ...opts, page: dialogOwner(opts.page) })
+
 export const webUi: UiService = {
-  showModal: (opts) => chain.then(load).then((m) => m.vantUi.showModal(opts)),
-  showToast: (opts) => run((ui) => ui.showToast(opts)),
+  showModal: (opts) => {
+    const o = owned(opts)
+    return chain.then(load).then((m) => m.vantUi.showModal(o))
+  },
+  showToast: (opts) => {
+    const o = owned(opts)
+    run((ui) => ui.showToast(o))
+  },
   hideToast: () => run((ui) => ui.hideToast()),
-  showLoading: (opts) => run((ui) => ui.showLoading(opts)),
+  showLoading: (opts) => {
+    const o = owned(opts ?? {})
+    run((ui) => ui.showLoading(o))
+  },
   hideLoading: () => run((ui) => ui.hideLoading()),
-  showActionSheet: (opts) => chain.then(load).then((m) => m.vantUi.showActionSheet(opts)),
+  showActionSheet: (opts) => {
+    const o = owned(opts)
+    return chain.then(load).then((m) => m.vantUi.showActionSheet(o))
+  },
 }

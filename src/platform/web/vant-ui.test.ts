@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vantUi } from './vant-ui'
-import { backPress } from '../container/core'
+import { backPress, navigateBack } from '../container/core'
+import { openPages, pushPage } from '../container/testing'
 
 const settle = async () => {
   await flushPromises()
@@ -77,5 +79,40 @@ describe('web action sheet', () => {
     await settle()
     backPress()
     await expect(dismissed).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
+
+describe('web dialogs and masks of a covered page', () => {
+  const plain = (name: string) => defineComponent({ setup: () => () => h('div', name) })
+  const toastShown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((t) => t.style.display !== 'none')
+      .map((t) => t.textContent)
+
+  it('are off the screen while another page covers theirs, and back with it', async () => {
+    await openPages({ p: plain('p'), t: plain('t') })
+    const answer = vantUi.showModal({ title: '提示', content: '确定要删除该地址吗?', showCancel: true })
+    await settle()
+    await pushPage('t')
+    await settle()
+    expect(shown().join()).not.toContain('确定要删除该地址吗?')
+    await navigateBack()
+    await settle()
+    expect(shown().join()).toContain('确定要删除该地址吗?')
+    tap('确定')
+    await expect(answer).resolves.toMatchObject({ confirm: true })
+
+    vantUi.showLoading({ title: '请稍候', mask: true })
+    await settle()
+    expect(toastShown()).toEqual(['请稍候'])
+    await pushPage('t')
+    await settle()
+    expect(toastShown()).toEqual([])
+    await navigateBack()
+    await settle()
+    expect(toastShown()).toEqual(['请稍候'])
+    vantUi.hideLoading()
+    await settle()
+    expect(toastShown()).toEqual([])
   })
 })

@@ -3,20 +3,11 @@ import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, sh
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import 'vant/es/action-sheet/style'
-import { pushOverlay } from '../container/core'
-import type { ModalAnswer, ModalOptions, ToastOptions, UiService } from '../types'
+import { dialogOwner, followPage, queueDialog } from '../container/dialogs'
+import type { DialogPage, ModalAnswer, ModalOptions, ToastOptions, UiService } from '../types'
 
-let loadingShown = false
-
-// Vant keeps one dialog: opening another while one shows would drop the first one's answer
-// (a sign-in prompt would then never close). Dialogs therefore wait their turn.
-let modalTurn: Promise<unknown> = Promise.resolve()
-
-function showModal(opts: ModalOptions): Promise<ModalAnswer> {
-  const turn = modalTurn.then(() => (opts.editable ? showEditModal(opts) : showPlainModal(opts)))
-  modalTurn = turn.catch(() => undefined)
-  return turn
-}
+// Vant keeps one dialog: the container's queue gives one dialog the screen at a time (so no answer
+// is lost), and puts a dialog away while its page is covered.
 
 // Vant names its dialog by putting the title's text in `aria-labelledby`, which wants an element id:
 // the dialog then has no accessible name. Point it at its header instead, once it is drawn.
@@ -30,95 +21,152 @@ function nameDialog(): void {
   })
 }
 
-function showPlainModal(opts: ModalOptions): Promise<ModalAnswer> {
+function showModal(opts: ModalOptions): Promise<ModalAnswer> {
+  const text = ref('')
   return new Promise<ModalAnswer>((resolve) => {
-    let done = false
+    let done: (() => void) | null = null
+    let answered = false
+    // Each drawing of the dialog has its number: the Vant promise of one put away since is not the answer.
+    let drawing = 0
     const finish = (confirm: boolean) => {
-      if (done) return
-      done = true
-      removeOverlay()
-      resolve({ confirm, cancel: !confirm })
+      if (answered) return
+      answered = true
+      done?.()
+      resolve(opts.editable ? { confirm, cancel: !confirm, content: text.value } : { confirm, cancel: !confirm })
     }
-    // The back key closes the dialog as a cancel.
-    const removeOverlay = pushOverlay(() => {
-      closeDialog()
-      finish(false)
-    })
     const common = {
       title: opts.title,
-      message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
       confirmButtonColor: '#01c478',
-      className: 'zlv-modal',
+      // The back key (the browser's back button too) goes through the container.
+      closeOnPopstate: false,
     }
-    const p = opts.showCancel
-      ? showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
-      : showDialog(common)
-    nameDialog()
-    p.then(
-      () => finish(true),
-      () => finish(false),
-    )
+    const draw = () =>
+      opts.editable
+        ? showConfirmDialog({
+            ...common,
+            cancelButtonText: opts.cancelText ?? '取消',
+            message: () =>
+              h('input', {
+                class: 'zlv-modal__input',
+                placeholder: opts.placeholderText ?? '',
+                value: text.value,
+                onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+              }),
+          })
+        : opts.showCancel
+          ? showConfirmDialog({
+              ...common,
+              message: opts.content,
+              className: 'zlv-modal',
+              cancelButtonText: opts.cancelText ?? '取消',
+            })
+          : showDialog({ ...common, message: opts.content, className: 'zlv-modal' })
+    done = queueDialog(dialogOwner(opts.page), {
+      show: () => {
+        const mine = ++drawing
+        const p = draw()
+        if (!opts.editable) nameDialog()
+        p.then(
+          () => mine === drawing && finish(true),
+          () => mine === drawing && finish(false),
+        )
+      },
+      hide: () => {
+        drawing++
+        closeDialog()
+      },
+      cancel: () => {
+        drawing++
+        closeDialog()
+        finish(false)
+      },
+    })
+    if (!done) finish(false)
   })
 }
 
-async function showEditModal(opts: ModalOptions): Promise<ModalAnswer> {
-  const text = ref('')
-  return new Promise<ModalAnswer>((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let done = false
-    const finish = (confirm: boolean) => {
-      if (done) return
-      done = true
-      removeOverlay()
-      resolve({ confirm, cancel: !confirm, content: text.value })
-      closeDialog()
-      setTimeout(() => host.remove(), 400)
-    }
-    const removeOverlay = pushOverlay(() => finish(false))
-    showConfirmDialog({
-      title: opts.title,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: '#01c478',
-      message: () =>
-        h('input', {
-          class: 'zlv-modal__input',
-          placeholder: opts.placeholderText ?? '',
-          value: text.value,
-          onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
-        }),
-    }).then(
-      () => finish(true),
-      () => finish(false),
-    )
-  })
+// The one toast on screen. A loading indicator or a masked toast belongs to its page (put away
+// while the page is covered, back with it, gone with it); a plain toast is a message that may
+// outlive its page (a "保存成功" before the back).
+interface Shown {
+  loading: boolean
+  draw(ms?: number): void
+  /** A masked toast's end, by the clock. */
+  until: number
+  onScreen: boolean
+  stop(): void
+}
+let current: Shown | null = null
+
+function drop(): void {
+  current?.stop()
+  current = null
+}
+
+function put(kind: 'loading' | 'toast', page: DialogPage['page'], bound: boolean, draw: Shown['draw'], ms = 0): void {
+  drop()
+  const s: Shown = { loading: kind === 'loading', draw, until: Date.now() + ms, onScreen: false, stop: () => undefined }
+  const away = () => {
+    if (current !== s || !s.onScreen) return
+    s.onScreen = false
+    closeToast()
+  }
+  const followed = bound
+    ? followPage(dialogOwner(page), {
+        away,
+        back: () => {
+          if (current !== s || s.onScreen) return
+          const left = s.loading ? 0 : s.until - Date.now()
+          if (!s.loading && left <= 0) return drop()
+          s.onScreen = true
+          s.draw(left)
+        },
+        gone: () => {
+          away()
+          if (current === s) current = null
+        },
+      })
+    : { front: true, stop: () => undefined }
+  if (followed.front === undefined) return
+  s.stop = followed.stop
+  current = s
+  if (!followed.front) return
+  s.onScreen = true
+  draw(ms)
 }
 
 function toast(opts: ToastOptions): void {
-  loadingShown = false
   const type =
     opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  showToast({
-    message: opts.title,
-    type,
-    duration: opts.duration ?? 1500,
-    forbidClick: !!opts.mask,
-    wordBreak: 'break-word',
-  })
+  const ms = opts.duration ?? 1500
+  put(
+    'toast',
+    opts.page,
+    !!opts.mask,
+    (left = ms) =>
+      void showToast({
+        message: opts.title,
+        type,
+        duration: left,
+        forbidClick: !!opts.mask,
+        wordBreak: 'break-word',
+      }),
+    ms,
+  )
 }
 
-function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+function showActionSheet(opts: { itemList: string[]; title?: string } & DialogPage): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
-    const show = ref(true)
+    const show = ref(false)
     let settled = false
+    let done: (() => void) | null = null
     const end = (index: number) => {
       if (settled) return
       settled = true
-      removeOverlay()
+      done?.()
       show.value = false
       setTimeout(() => {
         app.unmount()
@@ -127,7 +175,6 @@ function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<
       if (index >= 0) resolve({ tapIndex: index })
       else reject({ errMsg: 'showActionSheet:fail cancel' })
     }
-    const removeOverlay = pushOverlay(() => end(-1))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -136,6 +183,7 @@ function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          closeOnPopstate: false,
           // A tapped action closes the sheet first and is named a tick later: a close wins only
           // when no action follows.
           'onUpdate:show': (v: boolean) => {
@@ -146,6 +194,12 @@ function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<
         }),
     })
     app.mount(host)
+    done = queueDialog(dialogOwner(opts.page), {
+      show: () => void (show.value = true),
+      hide: () => void (show.value = false),
+      cancel: () => end(-1),
+    })
+    if (!done) end(-1)
   })
 }
 
@@ -153,18 +207,19 @@ export const vantUi: UiService = {
   showModal,
   showToast: toast,
   hideToast() {
-    loadingShown = false
+    drop()
     closeToast()
   },
   showLoading(opts = {}) {
-    loadingShown = true
-    showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+    const draw = () => void showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+    put('loading', opts.page, true, draw)
   },
   hideLoading() {
     // Only a loading indicator; a toast shown since stays up.
-    if (!loadingShown) return
-    loadingShown = false
-    closeToast()
+    if (!current?.loading) return
+    const onScreen = current.onScreen
+    drop()
+    if (onScreen) closeToast()
   },
   showActionSheet,
 }

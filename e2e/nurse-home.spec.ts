@@ -50,6 +50,11 @@ test('a worker pages the day\u2019s orders', async ({ page }) => {
   await expect(cards.first()).toBeVisible()
   expect(await cards.count()).toBeGreaterThanOrEqual(3)
   await expect(home.getByRole('tab', { name: `待处理服务(${await cards.count()})` })).toBeVisible()
+
+  // 我的 replaces the home: going back from there does not come here.
+  await page.locator('.nurse-tabbar').getByRole('button', { name: '我的' }).tap()
+  await expect(page).toHaveURL(/\/pages\/nurse\/nurse_user\/nurse_user$/)
+  await expect(pageFrame(page, HOME)).toHaveCount(0)
 })
 
 test.describe('the running service', () => {

@@ -22,6 +22,7 @@ import college from './college'
 import franchisee from './franchisee'
 import nurse from './nurse'
 import nurseOrders from './nurseOrders'
+import nursePlans from './nursePlans'
 
 export const ops = collectOps(
   shell,
@@ -46,4 +47,5 @@ export const ops = collectOps(
   franchisee,
   nurse,
   nurseOrders,
+  nursePlans,
 )

@@ -165,7 +165,10 @@ describe('the care worker home', () => {
     expect(first.text()).toContain('生活照料：基础生活照料')
     expect(first.text()).toContain('客户备注：请先电话联系家属')
     expect(first.find('img').attributes('src')).toContain('icon_avatar_default.png')
-    expect(second.find('.nurse-order__elder').exists()).toBe(false)
+    // No elder: no picture nor name, the place still shown.
+    expect(second.find('img').exists()).toBe(false)
+    expect(second.text()).not.toContain('陈桂英')
+    expect(second.text()).toContain('文一西路188号')
     expect(second.find('.nurse-order__nav').exists()).toBe(false)
     await first.find('.nurse-order__nav').trigger('click')
     await m.flush()

@@ -22,6 +22,7 @@ import college from './college'
 import franchisee from './franchisee'
 import nurse from './nurse'
 import nurseOrders from './nurseOrders'
+import nurseStats from './nurseStats'
 import nursePlans from './nursePlans'
 
 export const ops = collectOps(
@@ -47,5 +48,6 @@ export const ops = collectOps(
   franchisee,
   nurse,
   nurseOrders,
+  nurseStats,
   nursePlans,
 )

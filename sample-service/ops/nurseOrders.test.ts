@@ -110,7 +110,7 @@ describe("a worker's order list", () => {
     ['type 1 without a date: also the service in progress', 'type=1', [1, 4], -1],
     ['type 0: every status', 'type=0', [1, 2, 4, 5], -1],
   ])('%s', async (_n, body, statuses, total) => {
-    const res = await op<OrderPage>('getSelfNurseOrderList', body + '&limit=100', await sample.signIn(LIU))
+    const res = await op<OrderPage>('getSelfNurseOrderList', body + '&limit=1000', await sample.signIn(LIU))
     const seen = [...new Set(res.data!.data.map((o) => o.status))].sort()
     expect(seen).toEqual(statuses)
     if (total >= 0) expect(res.data!.total).toBe(total)
@@ -144,7 +144,7 @@ describe('the service in progress', () => {
     })
     expect(await op('getServicingNurseOrder', '', cookie)).toMatchObject({ result: 0 })
     expect(await op('finishSelfNurseOrder', 'id=5106', cookie)).toMatchObject({ result: 0 })
-    const done = await op<OrderPage>('getSelfNurseOrderList', 'type=2&limit=100', cookie)
+    const done = await op<OrderPage>('getSelfNurseOrderList', 'type=2&limit=1000', cookie)
     expect(done.data!.data.find((o) => o.id === 5106)).toMatchObject({ status: 5, status_text: '待验收' })
   })
 })

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test'
 import { chromiumFlags, ensureBrowser } from '../scripts/ensure-browser.mjs'
 import { buildFor, phone, stackEnv } from '../e2e/stack.mjs'
 import { measureHost } from './host.mjs'
-import { launchScreenAtData, lighthouseApplied, memberBlock, runLighthouse } from './waits.mjs'
+import { launchScreenAtData, lighthouseApplied, memberBlock, runLighthouse, signIn } from './waits.mjs'
 
 const RESULTS = 'bench/results'
 // ZLV_BENCH_PORT moves the host (and the sample service ten above it), so two checkouts can measure at once.
@@ -23,6 +23,7 @@ const HOME = 'pages/index/index'
 const USER = 'pages/user/user'
 const STACKED = 'pages/coming_soon/coming_soon'
 const TAP_RUNS = 5
+const TRACE = process.env.ZLV_BENCH_TRACE === '1'
 const LIGHTHOUSE_RUNS = 3
 const WHOLE_RUN_MS = 20 * 60_000
 const KB = 1024
@@ -43,6 +44,11 @@ const budgets = {
   },
   homeDataRatio: { label: 'home first data / LCP of an empty page (applied)', max: 2, show: (v) => v.toFixed(2) + '×' },
   tapToPaint: { label: 'tap → paint of a tab (4× CPU, median)', max: 70, show: (v) => v.toFixed(1) + ' ms' },
+  tapToPaintOrders: {
+    label: 'tap → paint of 全部订单 from 我的, signed in (4× CPU, median)',
+    max: 70,
+    show: (v) => v.toFixed(1) + ' ms',
+  },
   memberBlock: {
     label: 'tap → member block of 我的, signed in (4× CPU, median)',
     max: 150,
@@ -204,23 +210,34 @@ function largestPageChunk(distDir) {
   return { ...pages[0], pages: pages.length }
 }
 
-async function tapToPaint(browser) {
+/**
+ * The median time from a tap to the first paint of `route`, at 4× CPU slowdown, each run cold (a new
+ * context). `before` brings the page to where the tap is (default: the home tab); `target` is the
+ * tapped element's selector and text.
+ */
+async function tapToPaint(browser, { route = USER, target = ['nav.zlv-tabbar button', '我的'], before } = {}) {
   const runs = []
-  for (let i = 0; i < TAP_RUNS; i++) {
+  // ZLV_BENCH_TRACE=1: one run more, untimed, records a Chromium trace of the tap for a closer look.
+  for (let i = 0; i < TAP_RUNS + (TRACE ? 1 : 0); i++) {
+    const traced = i === TAP_RUNS
     const context = await returningUser(browser)
     const page = await context.newPage()
-    await page.goto(`${ORIGIN}/${HOME}`)
-    await waitForHome(page)
+    if (before) await before(page)
+    else {
+      await page.goto(`${ORIGIN}/${HOME}`)
+      await waitForHome(page)
+    }
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const trace = `${RESULTS}/trace-${route.split('/')[1]}.json`
+    if (traced) await browser.startTracing(page, { path: trace })
     const ms = await page.evaluate(
-      ({ route }) =>
+      ({ route, target }) =>
         new Promise((resolve, reject) => {
-          const tab = [...document.querySelectorAll('nav.zlv-tabbar button')].find(
-            (b) => b.textContent?.trim() === '我的',
-          )
-          if (!tab) return reject(new Error('no tab "我的"'))
+          // A badge may stand before the text ("✓全部订单").
+          const tab = [...document.querySelectorAll(target[0])].find((b) => b.textContent?.trim().endsWith(target[1]))
+          if (!tab) return reject(new Error(`nothing "${target[1]}" to tap`))
           // Shown: its frame is no longer put away (the container hides a page by its inline style)
           // and the page inside has drawn something. Read from the DOM alone: a probe that asked for
           // layout (innerText, offsetParent) at every mutation would time itself as well.
@@ -252,9 +269,12 @@ async function tapToPaint(browser) {
             painted()
           }
         }),
-      { route: USER },
+      { route, target },
     )
-    runs.push(ms)
+    if (traced) {
+      await browser.stopTracing()
+      console.log(`trace of a tap → ${route} (${ms.toFixed(1)} ms, traced): ${trace}`)
+    } else runs.push(ms)
     await context.close()
   }
   return { median: median(runs), runs }
@@ -358,6 +378,23 @@ async function main() {
       })
       await measure('tapToPaint', async () => {
         const r = await withTimeout(tapToPaint(browser), 180_000, 'tap to paint')
+        return { value: r.median, detail: r.runs }
+      })
+      await measure('tapToPaintOrders', async () => {
+        const r = await withTimeout(
+          tapToPaint(browser, {
+            route: 'pages/order_list/order_list',
+            target: [`section.zlv-page[data-page="${USER}"] [role=button]`, '全部订单'],
+            before: async (page) => {
+              await signIn(page, ORIGIN)
+              // As the other probes tap: the home tab's offer to turn on notifications may stand.
+              await page.locator('nav.zlv-tabbar button', { hasText: '我的' }).dispatchEvent('click')
+              await page.locator(`section.zlv-page[data-page="${USER}"]`).getByText('全部订单').waitFor()
+            },
+          }),
+          240_000,
+          'tap to paint of the order list',
+        )
         return { value: r.median, detail: r.runs }
       })
       await measure('lighthouse', async () => {

@@ -133,13 +133,15 @@ test('the article list pages to its end and an article opens', async ({ page }) 
   const rows = list.locator('.article-list__row')
   await expect(rows).toHaveCount(10)
   const scroller = list.locator('.zlv-page__body')
-  // Down the list as a finger does: past the middle, then to the end.
+  // Down the list as a finger does: past the middle, then to the end it had (a page that came in
+  // between, on a slow machine, is not scrolled through at once).
   const toEnd = () =>
     scroller.evaluate(async (el) => {
       const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      el.scrollTo(0, el.scrollHeight / 2)
+      const end = el.scrollHeight
+      el.scrollTo(0, end / 2)
       await frame()
-      el.scrollTo(0, el.scrollHeight)
+      el.scrollTo(0, end)
       await frame()
     })
   for (const count of [20, 25]) {

@@ -21,6 +21,7 @@ import booking from './booking'
 import college from './college'
 import franchisee from './franchisee'
 import nurse from './nurse'
+import nursePlans from './nursePlans'
 
 export const ops = collectOps(
   shell,
@@ -44,4 +45,5 @@ export const ops = collectOps(
   college,
   franchisee,
   nurse,
+  nursePlans,
 )

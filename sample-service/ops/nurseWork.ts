@@ -9,10 +9,14 @@ import { positionOf } from './sites'
 
 type WorkerContext = OpContext & { member: Member }
 
+/** A care worker whose application is approved. */
+export const isWorker = (store: Store, member: Member) =>
+  member.is_nurse === 1 && store.user.nurses.get(member.id) === 2
+
 /** An operation for an approved care worker; another member gets a refusal, nobody signed in code 1003. */
 export function needWorker(handler: (ctx: WorkerContext) => ResultRecord | Promise<ResultRecord>): OpHandler {
   return needMember((ctx) => {
-    if (ctx.member.is_nurse !== 1 || ctx.store.user.nurses.get(ctx.member.id) !== 2) return ctx.fail('您还不是认证护工')
+    if (!isWorker(ctx.store, ctx.member)) return ctx.fail('您还不是认证护工')
     return handler(ctx)
   })
 }

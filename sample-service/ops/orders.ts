@@ -8,6 +8,7 @@ import type { StoredOrder } from '../seed/products'
 import type { Trade } from '../seed/orders'
 import type { Store } from '../store'
 import { checkPayPassword } from './account'
+import { isWorker, workerOrder } from './nurseWork'
 
 const wholeNumber = (s: string) => (/^\d{1,9}$/.test(s) ? Number(s) : 0)
 const int = (v: unknown) => Number(v)
@@ -222,8 +223,11 @@ export default defineOps({
     return ok(pageOf(store.orderBook.progress.get(order.id) ?? [], params))
   }),
 
+  // The customer's own order, or one the signed-in care worker serves.
   'app/getOrderNursePlanList': needMember(({ member, params, store, ok, fail }) => {
-    const order = findMine(store, member, param(params, 'order_id'))
+    const idText = param(params, 'order_id')
+    const order =
+      findMine(store, member, idText) ?? (isWorker(store, member) ? workerOrder(store, member, idText) : undefined)
     if (!order) return fail('订单不存在')
     return ok(store.orderBook.plans.get(order.id) ?? [])
   }),

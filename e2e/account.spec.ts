@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { expect, loginAs, openHome, pageFrame, test, zlv } from './fixtures'
+import { expect, loginAs, openHome, pageFrame, pickOnMap, test, zlv } from './fixtures'
 
 const ZHANG = '13800138000' // pay password 123456
 const LI = '13900139000' // no pay password, no places, nothing in the wallet
@@ -31,10 +31,7 @@ test.describe('addresses', () => {
     await form.getByPlaceholder('请填写联系人姓名').fill('李明')
     await form.getByPlaceholder('输入11位手机号').fill('13900139000')
     await form.getByRole('button', { name: '点击从地图选择' }).tap()
-    const picker = page.getByRole('dialog', { name: '选择位置' })
-    await picker.getByRole('searchbox', { name: '搜索地点' }).fill('静安寺')
-    await picker.getByRole('button', { name: /^静安寺/ }).tap()
-    await expect(picker).toBeHidden()
+    await pickOnMap(page, '静安寺')
     await expect(form.getByRole('button', { name: '上海市 上海市 静安区 静安寺街道' })).toBeVisible()
     await expect(form.locator('textarea[name=location_address]')).toHaveValue('南京西路1601号')
     await form.getByPlaceholder('小区,门牌号等').fill('静安小区3号楼201室')

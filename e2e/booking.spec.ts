@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openHome, pageFrame, test, zlv } from './fixtures'
+import { expect, loginAs, openHome, pageFrame, payBooking, test, zlv } from './fixtures'
 
 const open = (page: Page, name: string, query: Record<string, unknown>) =>
   zlv(page, (z, a) => z.gotoView(a.name, a.query), { name, query })
@@ -20,7 +20,9 @@ const confirmDialog = async (page: Page, text: string) => {
   await dialog.getByRole('button', { name: '确定' }).tap()
 }
 
-test('housekeeping: address, half day and coupon, one order however often the user comes back', async ({ page }) => {
+test('housekeeping: address, half day and coupon, one order however often the user comes back, then paid', async ({
+  page,
+}) => {
   await openHome(page)
   await loginAs(page)
   await open(page, 'detail_service', { id: 119 })
@@ -70,9 +72,11 @@ test('housekeeping: address, half day and coupon, one order however often the us
   await form.getByRole('button', { name: '预约并支付' }).tap()
   await expect(page).toHaveURL(new RegExp(`/pages/order_pay/order_pay\\?id=${id}$`))
   expect(await orderOf(page, String(Number(id) + 1))).toBeNull()
+
+  await payBooking(page, id)
 })
 
-test('community care: priced by the likely place, booked for the elder of the query', async ({ page }) => {
+test('community care: priced by the likely place, booked for the elder of the query and paid', async ({ page }) => {
   await openHome(page)
   await loginAs(page)
   await open(page, 'detail_service', { id: 185, aged_id: 21 })
@@ -88,6 +92,7 @@ test('community care: priced by the likely place, booked for the elder of the qu
   await expect(page).toHaveURL(/\/pages\/order_pay\/order_pay\?id=\d+$/)
   const id = new URL(page.url()).searchParams.get('id')!
   expect(await orderOf(page, id)).toMatchObject({ pay_total: '574.00', pay_status: 0 })
+  await payBooking(page, id)
 })
 
 const storedGoodsList = (page: Page) =>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { expect, loginAs, openHome, pageFrame, test, zlv } from './fixtures'
+import { expect, loginAs, openHome, pageFrame, payBooking, pickOnMap, test, zlv } from './fixtures'
 
 const ZHANG = '13800138000' // follows elder 21 (two places) and 22 (the link expired)
 
@@ -12,13 +12,6 @@ async function openOver(page: Page, url: string): Promise<void> {
   await openHome(page)
   await loginAs(page, ZHANG)
   await zlv(page, (z, u) => void z.container.navigateTo({ url: u }), url)
-}
-
-async function pickOnMap(page: Page, place: string): Promise<void> {
-  const picker = page.getByRole('dialog', { name: '选择位置' })
-  await picker.getByRole('searchbox', { name: '搜索地点' }).fill(place)
-  await picker.getByRole('button', { name: new RegExp('^' + place) }).tap()
-  await expect(picker).toBeHidden()
 }
 
 test.describe('elders and their places', () => {
@@ -144,7 +137,7 @@ test('sets the Wi-Fi of a simulated device: listed, connected, frames written, 0
   ])
 })
 
-test('books home care for an elder chosen in the elder list', async ({ page }) => {
+test('books and pays home care for an elder chosen in the elder list', async ({ page }) => {
   await openHome(page)
   await loginAs(page, ZHANG)
   await zlv(page, (z) => z.gotoView('detail_service', { id: 101 }))
@@ -165,6 +158,7 @@ test('books home care for an elder chosen in the elder list', async ({ page }) =
   const id = new URL(page.url()).searchParams.get('id')
   const order = await zlv(page, (z, a) => z.$api('getOrderInfoById', { order_id: a }), id)
   expect(order.data).toMatchObject({ aged_id: 22, pro_type: 1 })
+  await payBooking(page, id!)
 })
 
 test('switches a device on in its detail, then adds a device from a scanned code', async ({ page }) => {

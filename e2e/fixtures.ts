@@ -1,4 +1,11 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from '@playwright/test'
 import { TEST_TOKEN_HEADER } from '../scripts/settings.mjs'
 import { e2eStack } from './stack.mjs'
 
@@ -118,6 +125,53 @@ export async function offerUpdate(request: APIRequestContext, fields: Record<str
 
 /** The container's frame of one live page, by route ('pages/user/user'). */
 export const pageFrame = (page: Page, route: string): Locator => page.locator(`section.zlv-page[data-page="${route}"]`)
+
+/**
+ * In the open map picker: types `place` and picks the listed place whose name starts with it. The
+ * list answers the typed words a moment later (after a pause in typing, then the geocoder's reply);
+ * until then it lists the places around, and a row tapped there moves away under the finger when the
+ * answer comes. So the tap waits for the answer to be drawn.
+ */
+export async function pickOnMap(page: Page, place: string): Promise<void> {
+  const picker = page.getByRole('dialog', { name: '选择位置' })
+  const answered = page.waitForResponse((r) => {
+    if (!r.url().endsWith('/__bridge/request')) return false
+    const url = (r.request().postDataJSON() as { url?: string } | null)?.url ?? ''
+    return url.includes('/v3/place/around?') && new URL(url).searchParams.get('keywords') === place
+  })
+  await picker.getByRole('searchbox', { name: '搜索地点' }).fill(place)
+  await answered
+  await expect(picker.locator('li[role=button]').filter({ hasNotText: place })).toHaveCount(0)
+  await picker.getByRole('button', { name: new RegExp('^' + place) }).tap()
+  await expect(picker).toBeHidden()
+}
+
+/** The sandbox cashier that a channel payment opens over the page. */
+export const cashier = (page: Page): FrameLocator => page.getByRole('dialog', { name: '收银台' }).frameLocator('iframe')
+
+/** On the payment page: pays with the chosen channel in the sandbox cashier, up to "交易成功". */
+export async function payInCashier(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '确定支付' }).tap()
+  await cashier(page).getByRole('button', { name: '确认支付' }).click()
+  const success = pageFrame(page, 'pages/order_success/order_success')
+  await expect(success.getByText('交易成功')).toBeVisible()
+  return success
+}
+
+/**
+ * On the payment page of the booked service order `id`: pays it in the cashier; the service then
+ * holds it paid, and its details show the first step done and the service code.
+ */
+export async function payBooking(page: Page, id: number | string): Promise<void> {
+  const success = await payInCashier(page)
+  const paid = await zlv(page, async (z, a) => (await z.$api('GetOrderInfoById', { order_id: a })).data, id)
+  expect(paid).toMatchObject({ pay_status: 1 })
+  await success.getByRole('button', { name: '查看订单' }).tap()
+  await expect(page).toHaveURL(new RegExp(`/pages/jzfw_order_details/jzfw_order_details\\?id=${id}$`))
+  const details = pageFrame(page, 'pages/jzfw_order_details/jzfw_order_details')
+  await expect(details.locator('.steps__node--done')).toHaveText(['预订下单'])
+  await expect(details.getByText('服务确认码')).toBeVisible()
+}
 
 export async function expectHomeTab(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/pages\/index\/index$/)

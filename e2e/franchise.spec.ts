@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { encodePng } from '../sample-service/media'
-import { expect, loginAs, openHome, pageFrame, test, zlv } from './fixtures'
+import { expect, loginAs, openHome, pageFrame, payInCashier, test, zlv } from './fixtures'
 
 const open = (page: Page, url: string) => zlv(page, (z, u) => void z.container.navigateTo({ url: u }), url)
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
@@ -15,7 +15,7 @@ async function choosePicture(page: Page, target: Locator, seed = 1): Promise<voi
 }
 
 test.describe('the franchise application', () => {
-  test('a prospect applies and pays the fee', async ({ page }) => {
+  test('a prospect applies and pays the fee in the cashier', async ({ page }) => {
     await openHome(page)
     await loginAs(page, '13800138000')
     await open(page, '/pages/online_attract_index/online_attract_index')
@@ -40,6 +40,17 @@ test.describe('the franchise application', () => {
     await expect(form.getByRole('button', { name: '审核中' })).toBeDisabled()
     await expect(form.getByRole('button', { name: '未支付，点击支付' })).toBeVisible()
     await expect(form.getByPlaceholder('请输入您的姓名')).toBeDisabled()
+
+    // Paid from the form: the fee order is paid, and back on the form nothing is owed.
+    await form.getByRole('button', { name: '未支付，点击支付' }).tap()
+    await expect(page).toHaveURL(new RegExp(`/pages/order_pay/order_pay\\?is_return=1&id=${orderId}$`))
+    const success = await payInCashier(page)
+    await expect(success.getByRole('button', { name: '查看订单' })).toHaveCount(0)
+    expect((await zlv(page, (z) => z.$api('getNewestFrachiseeApply'))).data).toMatchObject({ status_online_pay: 1 })
+    await success.getByRole('button', { name: '返回', exact: true }).tap()
+    await expect(page).toHaveURL(/\/pages\/online_attract\/online_attract$/)
+    await expect(form.getByRole('button', { name: '审核中' })).toBeDisabled()
+    await expect(form.getByRole('button', { name: '未支付，点击支付' })).toHaveCount(0)
   })
 
   test('a shared link sets level, inviter', async ({ page }) => {

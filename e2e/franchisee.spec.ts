@@ -91,3 +91,116 @@ test('a link opens an institution', async ({ page }) => {
   await page.goto('/pages/detail_nursing/detail_nursing?id=999')
   await expect(page.getByRole('dialog').filter({ hasText: '机构不存在或已下线' })).toBeVisible()
 })
+
+test('a system franchisee reads income and team, and pages the hardware orders', async ({ page }) => {
+  await openHome(page)
+  await loginAs(page, '13300133000')
+  await open(page, 'system', { level: 2 })
+  const home = fr(page, 'system')
+  await expect(page.locator('section.zlv-page:visible .zlv-titlebar')).toHaveText('系统加盟商')
+  await expect(home.locator('.income-top')).toContainText('56200.00')
+  await expect(home.locator('.income-top')).toContainText('880.00')
+  await expect(home.locator('.team-card')).toHaveCount(3)
+  // Here the deal amount shows even when the service sends none.
+  await expect(home.locator('.team-card', { hasText: '黄丽娟' })).toContainText('总成交额：')
+  await expect(home.getByRole('button', { name: '招商推广' })).toBeVisible()
+  await home.getByRole('button', { name: '查看更多' }).tap()
+  await expect(fr(page, 'partner_list').locator('.team-card')).toHaveCount(4)
+
+  await open(page, 'system_order_list', { level: 2 })
+  const orders = fr(page, 'system_order_list')
+  const cards = orders.locator('.hw')
+  await expect(cards).toHaveCount(10)
+  const first = cards.first()
+  await expect(first).toContainText('订单编号:ZLVHW2026001200')
+  await expect(first.locator('.hw__status')).toHaveText('待发货')
+  await expect(first.locator('.hw__status')).toHaveClass(/is-open/)
+  await expect(first).toContainText('¥168.00')
+  await expect(first).toContainText('含安装*1')
+  await expect(cards.nth(1).locator('.hw__air')).toHaveText('云仓库发货')
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect(cards).toHaveCount(13)
+  await expect(orders.getByText('您目前没有待处理订单')).toHaveCount(0)
+})
+
+test('the business partners: totals, the invitations paged, the income log', async ({ page }) => {
+  await openHome(page)
+  await loginAs(page, '13600136000')
+  const totals = (await zlv(page, (z) => z.$api('TotalInvitation'))).data as { total: number; money: string }
+  expect(totals.total).toBeGreaterThan(20)
+  await open(page, 'business_partner', {})
+  const partners = fr(page, 'business_partner')
+  await expect(partners.getByRole('heading', { name: '我的商业伙伴' })).toBeVisible()
+  const top = partners.locator('.bp__top')
+  await expect(top).toContainText(`${totals.total}累计邀请`)
+  await expect(top).toContainText(`${totals.money}累计获得(元)`)
+  const rows = partners.locator('.bp__row')
+  // Pages of ten, asked while the list's end is in view.
+  await expect(rows).toHaveCount(20)
+  const li = rows.filter({ hasText: '李秀英' })
+  await expect(li).toContainText('李秀英已生效')
+  // The mobile masked, the time to the minute.
+  await expect(li.locator('.bp__muted')).toHaveText(/^135\*{4}0000 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(rows).toHaveCount(totals.total)
+
+  await partners.getByRole('button', { name: '收益明细' }).tap()
+  await expect(page).toHaveURL(/\/pages\/account_log\/account_log\?type=5$/)
+  await page.goBack()
+  await partners.getByRole('button', { name: '返回' }).tap()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
+
+test('the cloud purchase form counts the lines handed to it and leads to the catalogue and the history', async ({
+  page,
+}) => {
+  await openHome(page)
+  await loginAs(page, '13300133000')
+  await open(page, 'system_cloud_purchase', {})
+  const form = fr(page, 'system_cloud_purchase')
+  // The form listens from its load on.
+  await expect(form.getByRole('heading', { name: '选择商品' })).toBeVisible()
+  const field = (label: string) => form.locator('.purchase__fields > div', { hasText: label })
+  await expect(form.locator('.cloud__row')).toHaveCount(0)
+  const hand = (lines: unknown[]) =>
+    zlv(
+      page,
+      (z, l) => (z as unknown as { $emit(e: string, v: unknown): void }).$emit('cloudPurchaseAddProduct', l),
+      lines,
+    )
+  const line = (spec_id: number, name: string, spec_price: number | string, number: number) => ({
+    spec_id,
+    cover: 'storage/products/cloud_600.jpg',
+    name,
+    spec_title: '标准版',
+    spec_price,
+    number,
+  })
+  await hand([line(11, '智能睡眠监测带', '12.5', 2), line(12, '体温计', 3, 1)])
+  await expect(form.locator('.cloud__row')).toHaveCount(2)
+  await expect(field('商品数量')).toHaveText('商品数量3')
+  await expect(field('实付金额')).toHaveText('实付金额28.00')
+  // A line already in the form takes the new count.
+  await hand([line(11, '智能睡眠监测带', '12.5', 5)])
+  await expect(form.locator('.cloud__row')).toHaveCount(2)
+  await expect(field('实付金额')).toHaveText('实付金额65.50')
+  await form.locator('.cloud__row').nth(1).getByRole('button', { name: '减少' }).tap()
+  await form.locator('.cloud__row').nth(1).getByRole('button', { name: '减少' }).tap()
+  await expect(form.locator('.cloud__row').nth(1).locator('.purchase__stepper span')).toHaveText('0')
+  await expect(field('商品数量')).toHaveText('商品数量5')
+  await expect(field('实付金额')).toHaveText('实付金额62.50')
+  await expect(form.getByRole('button', { name: '采购' })).toBeDisabled()
+
+  await form.getByRole('button', { name: '添加商品' }).tap()
+  await expect(fr(page, 'system_cloud_purchase_products').locator('.cloud__row').first()).toBeVisible()
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('system_cloud_purchase_products_tmp') ?? '[]'))
+  expect(kept.map((l: { spec_id: number; number: number }) => [l.spec_id, l.number])).toEqual([
+    [11, 5],
+    [12, 0],
+  ])
+  await page.goBack()
+  await form.getByRole('button', { name: '历史' }).tap()
+  await expect(page).toHaveURL(/system_cloud_purchase_order_list$/)
+  await expect(fr(page, 'system_cloud_purchase_order_list')).toBeVisible()
+  await expect(fr(page, 'system_cloud_purchase_order_list').locator('.zlv-titlebar')).toHaveCount(0)
+})

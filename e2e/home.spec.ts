@@ -133,8 +133,9 @@ test('the article list pages to its end and an article opens', async ({ page }) 
   const rows = list.locator('.article-list__row')
   await expect(rows).toHaveCount(10)
   const scroller = list.locator('.zlv-page__body')
-  // Down the list as a finger does: past the middle, then to the end it had (a page that came in
-  // between, on a slow machine, is not scrolled through at once).
+  // Down the list as a finger does: past the middle, then to the end that was in sight when it
+  // started. (The middle may be near enough to the end to ask the next page, whose rows may have
+  // come before the finger gets there: the end is then further on.)
   const toEnd = () =>
     scroller.evaluate(async (el) => {
       const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))

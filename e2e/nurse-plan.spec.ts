@@ -50,21 +50,18 @@ test('a worker plans a service', async ({ page }) => {
   await expect(details.locator('.plan__weekday')).toHaveText('Mon')
   await expect(details.locator('.plan__entry')).toHaveCount(2)
 
-  // The same day a year ahead, at the picker's first minute.
+  // A year ahead (the wheels keep the month and day where they can), at the picker's first minute.
   await details.getByRole('button', { name: '新增安排' }).tap()
   const add = page.getByRole('dialog', { name: '新增安排' })
   await add.getByRole('button', { name: '确认提交' }).tap()
   await page.getByRole('dialog').filter({ hasText: '服务时间不能为空' }).getByRole('button', { name: '确定' }).tap()
   await add.getByRole('button', { name: '请选择服务时间' }).tap()
   const sheet = page.locator('.zlv-picker-sheet').filter({ hasText: '服务时间' })
-  const next = new Date()
-  next.setFullYear(next.getFullYear() + 1)
-  await wheel(sheet, 0, String(next.getFullYear()))
+  const year = new Date().getFullYear() + 1
+  await wheel(sheet, 0, String(year))
   await sheet.getByRole('button', { name: '下一步' }).tap()
   await sheet.getByRole('button', { name: '确认' }).tap()
-  await expect(add.locator('.add__field').first()).toHaveText(
-    new RegExp(`^${next.getFullYear()}-${pad(next.getMonth() + 1)}-\\d{2} \\d{2}:\\d{2}$`),
-  )
+  await expect(add.locator('.add__field').first()).toHaveText(new RegExp(`^${year}-\\d{2}-\\d{2} \\d{2}:\\d{2}$`))
   const when = ((await add.locator('.add__field').first().textContent()) ?? '').trim()
   const day = new Date(Number(when.slice(0, 4)), Number(when.slice(5, 7)) - 1, Number(when.slice(8, 10)))
   await add.getByPlaceholder('请输入计划内容').fill('上门 测量血压')

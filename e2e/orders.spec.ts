@@ -1,5 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test'
-import { expect, loginAs, openHome, pageFrame, tabBar, test, zlv } from './fixtures'
+import type { Page } from '@playwright/test'
+import { cashier, expect, loginAs, openHome, pageFrame, tabBar, test, zlv } from './fixtures'
 
 const ZHANG = '13800138000' // pay password 123456; the orders 5001, 5101 … are his
 
@@ -20,8 +20,6 @@ const orderPayStatus = (page: Page, id: number) =>
       ((await z.$api('GetOrderInfoById', { order_id: orderId })).data as { pay_status: number }).pay_status,
     id,
   )
-
-const cashier = (page: Page): FrameLocator => page.getByRole('dialog', { name: '收银台' }).frameLocator('iframe')
 
 test.describe('payment', () => {
   test('pays a service order in the sandbox cashier; "查看订单" opens its details', async ({ page }) => {

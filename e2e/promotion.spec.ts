@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { expect, loginAs, openHome, pageFrame, serviceBase, test, zlv } from './fixtures'
+import { expect, loginAs, openHome, pageFrame, pickOnMap, serviceBase, test, zlv } from './fixtures'
 
 const LI = '13900139000'
 
@@ -49,9 +49,7 @@ test.describe('on the map', () => {
     await activity.getByPlaceholder('如何称呼您').fill('黄阿姨')
     await activity.getByPlaceholder('请输入联系电话').fill('13712345678')
     await activity.getByRole('button', { name: '定位' }).tap()
-    const picker = page.getByRole('dialog', { name: '选择位置' })
-    await picker.getByRole('searchbox', { name: '搜索地点' }).fill('静安寺')
-    await picker.getByRole('button', { name: /^静安寺/ }).tap()
+    await pickOnMap(page, '静安寺')
     await expect(activity.getByText(/^上海市上海市静安区静安寺街道/)).toBeVisible()
     await activity.getByPlaceholder('街道、楼牌号等').fill('3号楼201室')
     await activity.getByRole('button', { name: '确认提交' }).tap()

@@ -18,6 +18,7 @@ import { seedMonitor, type MonitorStore } from './seed/monitor'
 import { seedBooking, withOffers, type BookingSeed } from './seed/booking'
 import { seedNurse, type NurseStore } from './seed/nurse'
 import { seedNurseOrders } from './seed/nurseOrders'
+import { seedNurseStats } from './seed/nurseStats'
 
 /** How the service keeps a password: the MD5 digest of password + suffix, as the app sends it. */
 export function passwordDigest(password: string, suffix: string): string {
@@ -179,6 +180,7 @@ export class Store {
     this.account = seedAccounts(this.members)
     this.nurse = seedNurse(this.members)
     this.orders.push(...seedNurseOrders(this.products))
+    seedNurseStats(this)
     for (const m of this.members) this.passwords.set(m.id, passwordDigest(DEMO_PASSWORD, passwordSuffix))
   }
 

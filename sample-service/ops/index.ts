@@ -21,6 +21,7 @@ import booking from './booking'
 import college from './college'
 import franchisee from './franchisee'
 import nurse from './nurse'
+import nurseStats from './nurseStats'
 import nursePlans from './nursePlans'
 
 export const ops = collectOps(
@@ -45,5 +46,6 @@ export const ops = collectOps(
   college,
   franchisee,
   nurse,
+  nurseStats,
   nursePlans,
 )

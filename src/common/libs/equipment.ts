@@ -1,4 +1,8 @@
-// Device codes: the kind a scanned code names, and what of a scanned text becomes the code.
+// Device codes: the kind a scanned code names, and what of a scanned text becomes the code; the
+// options and checks of the add-device forms.
+import type { EquipPosition, EquipType } from '@/types'
+import { checkData } from './checks'
+import { $api } from './request'
 
 /** Characters 5 and 6 of a device code and the type name they stand for (case counts). */
 export const EquipCode: Readonly<Record<string, string>> = {
@@ -33,4 +37,24 @@ export function scannedCode(text: unknown): string | null {
     .trim()
     .slice(0, MAX_IMEI)
   return code || null
+}
+
+/** The options of `getEquipPositionList` or `getEquipTypeList`; none when refused or not answered. */
+export async function equipOptions(op: 'getEquipPositionList' | 'getEquipTypeList'): Promise<EquipOption[]> {
+  try {
+    const res = await $api<Array<EquipPosition | EquipType>>(op)
+    if (Number(res.result) !== 1 || !Array.isArray(res.data)) return []
+    return res.data.map((r) => ({ value: Number(r.id), text: String(r.name) }))
+  } catch {
+    return []
+  }
+}
+
+/** The add-device forms' checks, in order: 位置, 类型, MAC码; false (after the message) at the first empty one. */
+export function checkDevice(record: { position: number; equip_type_id: number; imei_code: string }): boolean {
+  return checkData(record, [
+    { k: 'position', t: '位置', d: 0 },
+    { k: 'equip_type_id', t: '类型', d: 0 },
+    { k: 'imei_code', t: 'MAC码' },
+  ])
 }

@@ -15,7 +15,7 @@ describe('account log', () => {
       'app/getUserAccountLog': logPage(1, 1, 0, 0),
     })
     expect(requestsTo(m, 'getUserAccount')[0].data).toEqual({ type: 5 })
-    expect(frame(m, 'pages/account_log/account_log').find('.head__balance').text()).toBe(shown)
+    expect(frame(m, 'pages/account_log/account_log').find('.wallet__balance').text()).toBe(shown)
   })
 
   it('pages five at a time; a last page by the paginator asks no further page; reaching the bottom twice asks once', async () => {

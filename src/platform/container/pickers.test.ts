@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { backPress, DatePicker, DateRangePicker, DateTimePicker, ListPicker, MonthPicker } from '.'
-import { flushPages as flush, openPages, pushPage } from './testing'
+import { calendarDay, flushPages as flush, openPages, pushPage } from './testing'
 import { timeBounds } from './pickers/dates'
 
 const at = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0) => new Date(y, m - 1, d, hh, mm, ss).getTime()
@@ -74,14 +74,8 @@ describe('pickers', () => {
     await p.open()
     await p.tap('.van-calendar__confirm')
     await p.open()
-    const day = (d: number) =>
-      [
-        ...document.querySelectorAll<HTMLElement>(
-          '.zlv-picker-sheet .van-calendar__month:last-child .van-calendar__day',
-        ),
-      ].find((e) => e.textContent?.trim().startsWith(String(d)))!
-    day(3).click()
-    day(12).click()
+    calendarDay(3).click()
+    calendarDay(12).click()
     await flush()
     await p.tap('.van-calendar__confirm')
     expect(p.answers).toEqual([

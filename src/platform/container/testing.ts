@@ -46,3 +46,10 @@ export async function pushPage(name: string): Promise<void> {
   await navigateTo({ url: asPageUrl(`/pages/${name}/${name}`) })
   await flushPages()
 }
+
+/** Day `d` of the last month an open range picker shows, to tap. */
+export function calendarDay(d: number): HTMLElement {
+  return [
+    ...document.querySelectorAll<HTMLElement>('.zlv-picker-sheet .van-calendar__month:last-child .van-calendar__day'),
+  ].find((e) => e.textContent?.trim().startsWith(String(d)))!
+}

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test'
 import { chromiumFlags, ensureBrowser } from '../scripts/ensure-browser.mjs'
 import { buildFor, phone, stackEnv } from '../e2e/stack.mjs'
 import { measureHost } from './host.mjs'
-import { launchScreenAtData, lighthouseApplied, memberBlock, runLighthouse, signIn } from './waits.mjs'
+import { MEMBER, launchScreenAtData, lighthouseApplied, memberBlock, runLighthouse, signIn } from './waits.mjs'
 
 const RESULTS = 'bench/results'
 // ZLV_BENCH_PORT moves the host (and the sample service ten above it), so two checkouts can measure at once.
@@ -22,6 +22,11 @@ const ORIGIN = `http://127.0.0.1:${PORTS.port}`
 const HOME = 'pages/index/index'
 const USER = 'pages/user/user'
 const STACKED = 'pages/coming_soon/coming_soon'
+// The care worker 刘芳 of the sample service and the work entry that opens her home.
+const WORKER = { mobile: '13700137000', password: '123456' }
+const WORK_ENTRY = '护工/安装'
+const WORKER_HOME = 'pages/nurse/nurse_index/nurse_index'
+const ORDERS = 'pages/order_list/order_list'
 const TAP_RUNS = 5
 const TRACE = process.env.ZLV_BENCH_TRACE === '1'
 const LIGHTHOUSE_RUNS = 3
@@ -46,6 +51,11 @@ const budgets = {
   tapToPaint: { label: 'tap → paint of a tab (4× CPU, median)', max: 70, show: (v) => v.toFixed(1) + ' ms' },
   tapToPaintOrders: {
     label: 'tap → paint of 全部订单 from 我的, signed in (4× CPU, median)',
+    max: 70,
+    show: (v) => v.toFixed(1) + ' ms',
+  },
+  workerHome: {
+    label: 'tap → paint of the care worker home from the work grid (4× CPU, median)',
     max: 70,
     show: (v) => v.toFixed(1) + ' ms',
   },
@@ -211,66 +221,69 @@ function largestPageChunk(distDir) {
 }
 
 /**
- * The median time from a tap to the first paint of `route`, at 4× CPU slowdown, each run cold (a new
- * context). `before` brings the page to where the tap is (default: the home tab); `target` is the
- * tapped element's selector and text.
+ * Clicks the element of `selector` whose text is `text` and times it until the page of `route` is shown
+ * with something drawn, two frames later.
  */
-async function tapToPaint(browser, { route = USER, target = ['nav.zlv-tabbar button', '我的'], before } = {}) {
-  const runs = []
-  // ZLV_BENCH_TRACE=1: one run more, untimed, records a Chromium trace of the tap for a closer look.
-  for (let i = 0; i < TAP_RUNS + (TRACE ? 1 : 0); i++) {
-    const traced = i === TAP_RUNS
-    const context = await returningUser(browser)
-    const page = await context.newPage()
-    if (before) await before(page)
-    else {
-      await page.goto(`${ORIGIN}/${HOME}`)
-      await waitForHome(page)
-    }
-    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const trace = `${RESULTS}/trace-${route.split('/')[1]}.json`
-    if (traced) await browser.startTracing(page, { path: trace })
-    const ms = await page.evaluate(
-      ({ route, target }) =>
-        new Promise((resolve, reject) => {
-          // A badge may stand before the text ("✓全部订单").
-          const tab = [...document.querySelectorAll(target[0])].find((b) => b.textContent?.trim().endsWith(target[1]))
-          if (!tab) return reject(new Error(`nothing "${target[1]}" to tap`))
-          // Shown: its frame is no longer put away (the container hides a page by its inline style)
-          // and the page inside has drawn something. Read from the DOM alone: a probe that asked for
-          // layout (innerText, offsetParent) at every mutation would time itself as well.
-          const shown = () => {
-            const frame = document.querySelector(`section.zlv-page[data-page="${route}"]`)
-            if (!(frame instanceof HTMLElement) || frame.style.display === 'none') return false
-            const body = frame.querySelector('.zlv-page__body') ?? frame
-            return body.textContent.trim() !== '' || body.querySelector('img, canvas, svg') !== null
-          }
-          const limit = setTimeout(() => reject(new Error('the page did not show within 10 s')), 10_000)
-          const t0 = performance.now()
-          const painted = () =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                clearTimeout(limit)
-                resolve(performance.now() - t0)
-              }),
-            )
-          const observer = new MutationObserver(() => {
-            if (shown()) {
-              observer.disconnect()
-              painted()
-            }
-          })
-          observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
-          tab.click()
+function tapUntilShown(page, selector, text, route) {
+  return page.evaluate(
+    ({ selector, text, route }) =>
+      new Promise((resolve, reject) => {
+        // A badge may stand before the text ("✓全部订单").
+        const target = [...document.querySelectorAll(selector)].find((b) => b.textContent?.trim().endsWith(text))
+        if (!target) return reject(new Error(`no "${text}" to tap`))
+        // Shown: its frame is no longer put away (the container hides a page by its inline style)
+        // and the page inside has drawn something. Read from the DOM alone: a probe that asked for
+        // layout (innerText, offsetParent) at every mutation would time itself as well.
+        const shown = () => {
+          const frame = document.querySelector(`section.zlv-page[data-page="${route}"]`)
+          if (!(frame instanceof HTMLElement) || frame.style.display === 'none') return false
+          const body = frame.querySelector('.zlv-page__body') ?? frame
+          return body.textContent.trim() !== '' || body.querySelector('img, canvas, svg') !== null
+        }
+        const limit = setTimeout(() => reject(new Error('the page did not show within 10 s')), 10_000)
+        const t0 = performance.now()
+        const painted = () =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              clearTimeout(limit)
+              resolve(performance.now() - t0)
+            }),
+          )
+        const observer = new MutationObserver(() => {
           if (shown()) {
             observer.disconnect()
             painted()
           }
-        }),
-      { route, target },
-    )
+        })
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+        target.click()
+        if (shown()) {
+          observer.disconnect()
+          painted()
+        }
+      }),
+    { selector, text, route },
+  )
+}
+
+/**
+ * Cold runs (a new context each) of one tap, at 4× CPU: `prepare` brings the page to where the tap is,
+ * then the element of `selector` with `text` is tapped and timed until `route` is shown. ZLV_BENCH_TRACE=1
+ * adds one untimed run that records a Chromium trace of the tap, for a closer look.
+ */
+async function coldTaps(browser, prepare, selector, text, route) {
+  const runs = []
+  for (let i = 0; i < TAP_RUNS + (TRACE ? 1 : 0); i++) {
+    const traced = i === TAP_RUNS
+    const context = await returningUser(browser)
+    const page = await context.newPage()
+    await prepare(page)
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const trace = `${RESULTS}/trace-${route.split('/').at(-1)}.json`
+    if (traced) await browser.startTracing(page, { path: trace })
+    const ms = await tapUntilShown(page, selector, text, route)
     if (traced) {
       await browser.stopTracing()
       console.log(`trace of a tap → ${route} (${ms.toFixed(1)} ms, traced): ${trace}`)
@@ -278,6 +291,38 @@ async function tapToPaint(browser, { route = USER, target = ['nav.zlv-tabbar but
     await context.close()
   }
   return { median: median(runs), runs }
+}
+
+const tapToPaint = (browser) =>
+  coldTaps(
+    browser,
+    async (page) => {
+      await page.goto(`${ORIGIN}/${HOME}`)
+      await waitForHome(page)
+    },
+    'nav.zlv-tabbar button',
+    '我的',
+    USER,
+  )
+
+/** `member` signed in, on 我的 with the entry `text` drawn. */
+async function onUserTab(page, member, selector, text) {
+  await signIn(page, ORIGIN, member)
+  // As the probes tap: the home tab's offer to turn on notifications may stand over the bar.
+  await page.locator('nav.zlv-tabbar button', { hasText: '我的' }).dispatchEvent('click')
+  await page.locator(selector, { hasText: text }).waitFor({ state: 'visible' })
+}
+
+/** A care worker signed in on 我的 taps the work entry: tap → paint of the worker's home (4× CPU, cold). */
+function workerHomePaint(browser) {
+  const entry = `section.zlv-page[data-page="${USER}"] .grid__item`
+  return coldTaps(browser, (page) => onUserTab(page, WORKER, entry, WORK_ENTRY), entry, WORK_ENTRY, WORKER_HOME)
+}
+
+/** A member signed in on 我的 taps "全部订单": tap → paint of the order list (4× CPU, cold). */
+function ordersPaint(browser) {
+  const entry = `section.zlv-page[data-page="${USER}"] .entry`
+  return coldTaps(browser, (page) => onUserTab(page, MEMBER, entry, '全部订单'), entry, '全部订单', ORDERS)
 }
 
 async function stackedHeap(browser) {
@@ -380,23 +425,6 @@ async function main() {
         const r = await withTimeout(tapToPaint(browser), 180_000, 'tap to paint')
         return { value: r.median, detail: r.runs }
       })
-      await measure('tapToPaintOrders', async () => {
-        const r = await withTimeout(
-          tapToPaint(browser, {
-            route: 'pages/order_list/order_list',
-            target: [`section.zlv-page[data-page="${USER}"] [role=button]`, '全部订单'],
-            before: async (page) => {
-              await signIn(page, ORIGIN)
-              // As the other probes tap: the home tab's offer to turn on notifications may stand.
-              await page.locator('nav.zlv-tabbar button', { hasText: '我的' }).dispatchEvent('click')
-              await page.locator(`section.zlv-page[data-page="${USER}"]`).getByText('全部订单').waitFor()
-            },
-          }),
-          240_000,
-          'tap to paint of the order list',
-        )
-        return { value: r.median, detail: r.runs }
-      })
       await measure('lighthouse', async () => {
         const home = lighthouse(chromePath, HOME, 'home')
         details.lighthouseHome = home
@@ -433,6 +461,14 @@ async function main() {
         const mark = details.appliedHome?.mark
         if (typeof mark !== 'number') throw new Error('the home set no first-data mark')
         return { value: mark / emptyApplied().lcp }
+      })
+      await measure('tapToPaintOrders', async () => {
+        const r = await withTimeout(ordersPaint(browser), 180_000, 'tap to paint of the order list')
+        return { value: r.median, detail: r.runs }
+      })
+      await measure('workerHome', async () => {
+        const r = await withTimeout(workerHomePaint(browser), 180_000, 'worker home')
+        return { value: r.median, detail: r.runs }
       })
       await measure('memberBlock', async () => {
         const r = await withTimeout(memberBlock(browser, returningUser, ORIGIN), 180_000, 'member block')

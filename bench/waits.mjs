@@ -11,7 +11,7 @@ export const USER_MEMBER_MARK = 'zlv:user-member'
 const RUNS = 3
 const MEMBER_RUNS = 5
 // A seeded member of the sample service (its README) and the sign-in page's fields.
-const MEMBER = { mobile: '13800138000', password: '123456' }
+export const MEMBER = { mobile: '13800138000', password: '123456' }
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -96,16 +96,18 @@ export async function launchScreenAtData(browser, context, origin) {
   return stays
 }
 
-/** The seeded member signs in on the sign-in page, which relaunches the home tab. */
-export async function signIn(page, origin) {
+/** Signs `member` in on the sign-in page and waits on the home tab until its requests have settled. */
+export async function signIn(page, origin, member) {
   await page.goto(`${origin}/pages/login/login`)
   const form = page.locator('section.zlv-page[data-page="pages/login/login"]')
   await form.getByRole('button', { name: '账号登录' }).click()
-  await form.getByPlaceholder('请输入手机号').fill(MEMBER.mobile)
-  await form.getByPlaceholder('请输入密码').fill(MEMBER.password)
+  await form.getByPlaceholder('请输入手机号').fill(member.mobile)
+  await form.getByPlaceholder('请输入密码').fill(member.password)
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await page.waitForURL(/\/pages\/index\/index$/, { timeout: 20_000 })
   await page.locator('nav.zlv-tabbar').waitFor({ state: 'visible' })
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
+  await page.waitForTimeout(1500)
 }
 
 /**
@@ -117,9 +119,7 @@ export async function memberBlock(browser, newContext, origin) {
   for (let i = 0; i < MEMBER_RUNS; i++) {
     const context = await newContext(browser)
     const page = await context.newPage()
-    await signIn(page, origin)
-    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
-    await page.waitForTimeout(1500)
+    await signIn(page, origin, MEMBER)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const ms = await page.evaluate(

@@ -11,9 +11,11 @@ import {
   SPECIAL_FEE_PRODUCT,
   SPECIAL_FEES,
   STEP_TITLES,
+  feeOrderLine,
   followsFor,
+  makeFeeOrder,
+  siteExtra,
   type StoredApply,
-  type SiteExtra,
   type StoredFollow,
 } from '../seed/franchise'
 import type { StoredOrder } from '../seed/products'
@@ -185,41 +187,17 @@ function ensureFeeOrder(store: Store, a: StoredApply, productId = FEE_PRODUCT): 
   if (!amount) return
   const product = store.products.find((p) => p.id === productId)!
   const id = Math.max(5000, ...store.orders.map((o) => o.id)) + 1
-  store.orders.push({
-    id,
-    code: `ZLV2027${String(id).padStart(6, '0')}`,
-    pro_type: product.pro_type,
-    status: 0,
-    pay_status: 0,
-    total: amount,
-    freight_money: 0,
-    pay_total: amount,
-    create_time: String(a.create_time),
-    address_id: 0,
-    nurse_id: 0,
-    status_text: '待支付',
-    mallOrderList: [lineOf(id, productId, store, amount)],
-    user_id: a.user_id,
-    purchase_site_id: 0,
-  })
+  store.orders.push(
+    makeFeeOrder(product, {
+      id,
+      user_id: a.user_id,
+      amount,
+      paid: false,
+      create_time: String(a.create_time),
+      year: 2027,
+    }),
+  )
   a.order_id = id
-}
-
-function lineOf(orderId: number, productId: number, store: Store, amount: string) {
-  const p = store.products.find((x) => x.id === productId)!
-  return {
-    id: orderId * 10 + 1,
-    products_id: p.id,
-    products_name: p.name,
-    pro_name: p.name,
-    products_thumb: p.cover_list[0],
-    products_desc: p.desc,
-    spec_id: p.mallProductsSpec[0].id,
-    spec_title: p.name,
-    spec_price: amount,
-    number: 1,
-    is_comment: '0',
-  }
 }
 
 const newestOf = (store: Store, member: Member) =>
@@ -369,7 +347,13 @@ export default defineOps({
     if (order.pay_status) return refused('订单已支付，不能改价')
     if (order.mallOrderList[0]?.products_id !== FEE_PRODUCT) return refused('订单已是特价商品')
     const amount = SPECIAL_FEES[a.level] ?? String(order.pay_total)
-    order.mallOrderList = [lineOf(order.id, SPECIAL_FEE_PRODUCT, store, amount)]
+    order.mallOrderList = [
+      feeOrderLine(
+        order.id,
+        store.products.find((p) => p.id === SPECIAL_FEE_PRODUCT)!,
+        amount,
+      ),
+    ]
     order.total = order.pay_total = amount
     return code200(null, '已改为特价商品')
   }),
@@ -485,7 +469,7 @@ export default defineOps({
   'app/updateSiteById': needMember(({ member, params, store, ok, fail }) => {
     const s = store.sites.find((x) => x.id === wholeNumber(param(params, 'id')))
     if (!s || s.franchisee_user_id !== member.id) return fail('门店不存在')
-    const ex = store.franchise.siteExtras.get(s.id) ?? defaultExtra(s.adcode)
+    const ex = store.franchise.siteExtras.get(s.id) ?? siteExtra({ adcode: s.adcode })
     const mobile = param(params, 'mobile').trim()
     const desc = param(params, 'desc').trim()
     const [start, end] = [param(params, 'start_time'), param(params, 'end_time')]
@@ -526,21 +510,6 @@ export default defineOps({
     return ok(null, publishing ? '发布成功，请等待审核' : '保存成功')
   }),
 })
-
-function defaultExtra(adcode: string): SiteExtra {
-  return {
-    cover: '',
-    has_cover: true,
-    start_time: '08:30',
-    end_time: '18:00',
-    province: '',
-    city: '',
-    area: '',
-    street: '',
-    address: '',
-    adcode,
-  }
-}
 
 /** A site record with what its management page reads: cover, hours, region, and nulls for unset texts. */
 function managedSite<T extends { cover_list: string[]; mobile?: string | null; desc?: string | null }>(

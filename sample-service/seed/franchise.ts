@@ -376,49 +376,54 @@ export function seedFranchise(): FranchiseSeed {
   return { applies, follows, siteExtras: seedSiteExtras() }
 }
 
+/** The one line of a fee order: the fee product at `amount`. */
+export function feeOrderLine(orderId: number, p: StoredProduct, amount: string) {
+  return {
+    id: orderId * 10 + 1,
+    products_id: p.id,
+    products_name: p.name,
+    pro_name: p.name,
+    products_thumb: p.cover_list[0],
+    products_desc: p.desc,
+    spec_id: p.mallProductsSpec[0].id,
+    spec_title: p.name,
+    spec_price: amount,
+    number: 1,
+    is_comment: '0',
+  }
+}
+
+/** A fee order of one fee product; `year` is the one its code carries. */
+export function makeFeeOrder(
+  p: StoredProduct,
+  o: { id: number; user_id: number; amount: string; paid: boolean; create_time: string; year: number },
+): StoredOrder {
+  return {
+    id: o.id,
+    code: `ZLV${o.year}${String(o.id).padStart(6, '0')}`,
+    pro_type: p.pro_type,
+    status: o.paid ? 1 : 0,
+    pay_status: o.paid ? 1 : 0,
+    total: o.amount,
+    freight_money: 0,
+    pay_total: o.amount,
+    create_time: o.create_time,
+    address_id: 0,
+    nurse_id: 0,
+    status_text: o.paid ? '已完成' : '待支付',
+    mallOrderList: [feeOrderLine(o.id, p, o.amount)],
+    user_id: o.user_id,
+    purchase_site_id: 0,
+  }
+}
+
 /** Fee orders: 赵磊's unpaid (product 198), 周敏's paid, 褚佳琪's unpaid at the special price. */
 export function feeOrders(products: StoredProduct[]): StoredOrder[] {
-  const order = (
-    id: number,
-    productId: number,
-    user_id: number,
-    amount: string,
-    paid: boolean,
-    create_time: string,
-  ) => {
-    const p = products.find((x) => x.id === productId)!
-    return {
-      id,
-      code: `ZLV2026${String(id).padStart(6, '0')}`,
-      pro_type: p.pro_type,
-      status: paid ? 1 : 0,
-      pay_status: paid ? 1 : 0,
-      total: amount,
-      freight_money: 0,
-      pay_total: amount,
-      create_time,
-      address_id: 0,
-      nurse_id: 0,
-      status_text: paid ? '已完成' : '待支付',
-      mallOrderList: [
-        {
-          id: id * 10 + 1,
-          products_id: p.id,
-          products_name: p.name,
-          pro_name: p.name,
-          products_thumb: p.cover_list[0],
-          products_desc: p.desc,
-          spec_id: p.mallProductsSpec[0].id,
-          spec_title: p.name,
-          spec_price: amount,
-          number: 1,
-          is_comment: '0',
-        },
-      ],
-      user_id,
-      purchase_site_id: 0,
-    } satisfies StoredOrder
-  }
+  const order = (id: number, productId: number, user_id: number, amount: string, paid: boolean, create_time: string) =>
+    makeFeeOrder(
+      products.find((x) => x.id === productId)!,
+      { id, user_id, amount, paid, create_time, year: 2026 },
+    )
   return [
     order(7001, FEE_PRODUCT, 10006, FEES[1], false, '2026-12-02 10:15:30'),
     order(7002, FEE_PRODUCT, 10008, FEES[3], true, '2026-10-18 14:02:15'),
@@ -426,13 +431,14 @@ export function feeOrders(products: StoredProduct[]): StoredOrder[] {
   ]
 }
 
-const extra = (e: Partial<SiteExtra>): SiteExtra => ({
+/** A site's management fields: the given ones over the defaults (the usual hours, a cover, no region). */
+export const siteExtra = (e: Partial<SiteExtra>): SiteExtra => ({
   cover: '',
   has_cover: true,
   start_time: '08:30',
   end_time: '18:00',
-  province: '上海市',
-  city: '上海市',
+  province: '',
+  city: '',
   area: '',
   street: '',
   address: '',
@@ -440,20 +446,30 @@ const extra = (e: Partial<SiteExtra>): SiteExtra => ({
   ...e,
 })
 
+const SHANGHAI = { province: '上海市', city: '上海市' }
+
 /** The management fields of the owners' sites; 花木云门店 (to be completed) has none set yet. */
 function seedSiteExtras(): Map<number, SiteExtra> {
   return new Map([
-    [104, extra({ area: '徐汇区', street: '漕河泾街道', address: '宜山路700号', adcode: '310104', end_time: '20:00' })],
-    [105, extra({ area: '徐汇区', street: '徐家汇街道', address: '漕溪北路88号', adcode: '310104' })],
+    [
+      104,
+      siteExtra({
+        ...SHANGHAI,
+        area: '徐汇区',
+        street: '漕河泾街道',
+        address: '宜山路700号',
+        adcode: '310104',
+        end_time: '20:00',
+      }),
+    ],
+    [105, siteExtra({ ...SHANGHAI, area: '徐汇区', street: '徐家汇街道', address: '漕溪北路88号', adcode: '310104' })],
     [
       110,
-      extra({
+      siteExtra({
         has_cover: false,
         cover_list: [],
         start_time: '--:--',
         end_time: '--:--',
-        province: '',
-        city: '',
         mobile_unset: true,
         desc_unset: true,
       }),

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test'
 import { chromiumFlags, ensureBrowser } from '../scripts/ensure-browser.mjs'
 import { buildFor, phone, stackEnv } from '../e2e/stack.mjs'
 import { measureHost } from './host.mjs'
-import { launchScreenAtData, lighthouseApplied, memberBlock, runLighthouse } from './waits.mjs'
+import { launchScreenAtData, lighthouseApplied, memberBlock, runLighthouse, signIn } from './waits.mjs'
 
 const RESULTS = 'bench/results'
 // ZLV_BENCH_PORT moves the host (and the sample service ten above it), so two checkouts can measure at once.
@@ -22,6 +22,10 @@ const ORIGIN = `http://127.0.0.1:${PORTS.port}`
 const HOME = 'pages/index/index'
 const USER = 'pages/user/user'
 const STACKED = 'pages/coming_soon/coming_soon'
+// The care worker 刘芳 of the sample service and the work entry that opens her home.
+const WORKER = { mobile: '13700137000', password: '123456' }
+const WORK_ENTRY = '护工/安装'
+const WORKER_HOME = 'pages/nurse/nurse_index/nurse_index'
 const TAP_RUNS = 5
 const LIGHTHOUSE_RUNS = 3
 const WHOLE_RUN_MS = 20 * 60_000
@@ -43,6 +47,11 @@ const budgets = {
   },
   homeDataRatio: { label: 'home first data / LCP of an empty page (applied)', max: 2, show: (v) => v.toFixed(2) + '×' },
   tapToPaint: { label: 'tap → paint of a tab (4× CPU, median)', max: 70, show: (v) => v.toFixed(1) + ' ms' },
+  workerHome: {
+    label: 'tap → paint of the care worker home from the work grid (4× CPU, median)',
+    max: 70,
+    show: (v) => v.toFixed(1) + ' ms',
+  },
   memberBlock: {
     label: 'tap → member block of 我的, signed in (4× CPU, median)',
     max: 150,
@@ -204,6 +213,51 @@ function largestPageChunk(distDir) {
   return { ...pages[0], pages: pages.length }
 }
 
+/**
+ * Clicks the element of `selector` whose text is `text` and times it until the page of `route` is shown
+ * with something drawn, two frames later.
+ */
+function tapUntilShown(page, selector, text, route) {
+  return page.evaluate(
+    ({ selector, text, route }) =>
+      new Promise((resolve, reject) => {
+        const target = [...document.querySelectorAll(selector)].find((b) => b.textContent?.trim() === text)
+        if (!target) return reject(new Error(`no "${text}" to tap`))
+        // Shown: its frame is no longer put away (the container hides a page by its inline style)
+        // and the page inside has drawn something. Read from the DOM alone: a probe that asked for
+        // layout (innerText, offsetParent) at every mutation would time itself as well.
+        const shown = () => {
+          const frame = document.querySelector(`section.zlv-page[data-page="${route}"]`)
+          if (!(frame instanceof HTMLElement) || frame.style.display === 'none') return false
+          const body = frame.querySelector('.zlv-page__body') ?? frame
+          return body.textContent.trim() !== '' || body.querySelector('img, canvas, svg') !== null
+        }
+        const limit = setTimeout(() => reject(new Error('the page did not show within 10 s')), 10_000)
+        const t0 = performance.now()
+        const painted = () =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              clearTimeout(limit)
+              resolve(performance.now() - t0)
+            }),
+          )
+        const observer = new MutationObserver(() => {
+          if (shown()) {
+            observer.disconnect()
+            painted()
+          }
+        })
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+        target.click()
+        if (shown()) {
+          observer.disconnect()
+          painted()
+        }
+      }),
+    { selector, text, route },
+  )
+}
+
 async function tapToPaint(browser) {
   const runs = []
   for (let i = 0; i < TAP_RUNS; i++) {
@@ -214,47 +268,26 @@ async function tapToPaint(browser) {
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const ms = await page.evaluate(
-      ({ route }) =>
-        new Promise((resolve, reject) => {
-          const tab = [...document.querySelectorAll('nav.zlv-tabbar button')].find(
-            (b) => b.textContent?.trim() === '我的',
-          )
-          if (!tab) return reject(new Error('no tab "我的"'))
-          // Shown: its frame is no longer put away (the container hides a page by its inline style)
-          // and the page inside has drawn something. Read from the DOM alone: a probe that asked for
-          // layout (innerText, offsetParent) at every mutation would time itself as well.
-          const shown = () => {
-            const frame = document.querySelector(`section.zlv-page[data-page="${route}"]`)
-            if (!(frame instanceof HTMLElement) || frame.style.display === 'none') return false
-            const body = frame.querySelector('.zlv-page__body') ?? frame
-            return body.textContent.trim() !== '' || body.querySelector('img, canvas, svg') !== null
-          }
-          const limit = setTimeout(() => reject(new Error('the page did not show within 10 s')), 10_000)
-          const t0 = performance.now()
-          const painted = () =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                clearTimeout(limit)
-                resolve(performance.now() - t0)
-              }),
-            )
-          const observer = new MutationObserver(() => {
-            if (shown()) {
-              observer.disconnect()
-              painted()
-            }
-          })
-          observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
-          tab.click()
-          if (shown()) {
-            observer.disconnect()
-            painted()
-          }
-        }),
-      { route: USER },
-    )
-    runs.push(ms)
+    runs.push(await tapUntilShown(page, 'nav.zlv-tabbar button', '我的', USER))
+    await context.close()
+  }
+  return { median: median(runs), runs }
+}
+
+/** A care worker signed in on 我的 taps the work entry: tap → paint of the worker's home (4× CPU, cold). */
+async function workerHomePaint(browser) {
+  const runs = []
+  for (let i = 0; i < TAP_RUNS; i++) {
+    const context = await returningUser(browser)
+    const page = await context.newPage()
+    await signIn(page, ORIGIN, WORKER)
+    await page.locator('nav.zlv-tabbar button', { hasText: '我的' }).click()
+    const entry = page.locator(`section.zlv-page[data-page="${USER}"] .grid__item`, { hasText: WORK_ENTRY })
+    await entry.waitFor({ state: 'visible' })
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    runs.push(await tapUntilShown(page, `section.zlv-page[data-page="${USER}"] .grid__item`, WORK_ENTRY, WORKER_HOME))
     await context.close()
   }
   return { median: median(runs), runs }
@@ -396,6 +429,10 @@ async function main() {
         const mark = details.appliedHome?.mark
         if (typeof mark !== 'number') throw new Error('the home set no first-data mark')
         return { value: mark / emptyApplied().lcp }
+      })
+      await measure('workerHome', async () => {
+        const r = await withTimeout(workerHomePaint(browser), 180_000, 'worker home')
+        return { value: r.median, detail: r.runs }
       })
       await measure('memberBlock', async () => {
         const r = await withTimeout(memberBlock(browser, returningUser, ORIGIN), 180_000, 'member block')

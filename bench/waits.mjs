@@ -96,6 +96,20 @@ export async function launchScreenAtData(browser, context, origin) {
   return stays
 }
 
+/** Signs `member` in on the sign-in page and waits on the home tab until its requests have settled. */
+export async function signIn(page, origin, member) {
+  await page.goto(`${origin}/pages/login/login`)
+  const form = page.locator('section.zlv-page[data-page="pages/login/login"]')
+  await form.getByRole('button', { name: '账号登录' }).click()
+  await form.getByPlaceholder('请输入手机号').fill(member.mobile)
+  await form.getByPlaceholder('请输入密码').fill(member.password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await page.waitForURL(/\/pages\/index\/index$/, { timeout: 20_000 })
+  await page.locator('nav.zlv-tabbar').waitFor({ state: 'visible' })
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
+  await page.waitForTimeout(1500)
+}
+
 /**
  * A member signs in on the sign-in page, then each run taps "我的" (4× CPU, cold: a new context each
  * time) and times the tap to the tab's mark of its member block.
@@ -105,16 +119,7 @@ export async function memberBlock(browser, newContext, origin) {
   for (let i = 0; i < MEMBER_RUNS; i++) {
     const context = await newContext(browser)
     const page = await context.newPage()
-    await page.goto(`${origin}/pages/login/login`)
-    const form = page.locator('section.zlv-page[data-page="pages/login/login"]')
-    await form.getByRole('button', { name: '账号登录' }).click()
-    await form.getByPlaceholder('请输入手机号').fill(MEMBER.mobile)
-    await form.getByPlaceholder('请输入密码').fill(MEMBER.password)
-    await form.getByRole('button', { name: '登录', exact: true }).click()
-    await page.waitForURL(/\/pages\/index\/index$/, { timeout: 20_000 })
-    await page.locator('nav.zlv-tabbar').waitFor({ state: 'visible' })
-    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
-    await page.waitForTimeout(1500)
+    await signIn(page, origin, MEMBER)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const ms = await page.evaluate(

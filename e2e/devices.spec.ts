@@ -48,7 +48,10 @@ test.describe('the scan page', () => {
   test('a scripted scan of a service-confirmation code starts the service and opens it', async ({ page }) => {
     await openHome(page)
     await loginAs(page, '13700137000')
-    const text = await appCode(page, { type: 3, id: 21, code: '8848' })
+    // 刘芳 ends the service in progress first: one runs at a time.
+    expect(await zlv(page, (z) => z.$api('finishSelfNurseOrder', { id: 5106 }))).toMatchObject({ result: 1 })
+    // 王秀兰's order 5001, by the confirmation code the customer shows.
+    const text = await appCode(page, { type: 3, id: 21, code: 'ZLV2026005001' })
     await zlv(
       page,
       (z, t) => {
@@ -61,7 +64,7 @@ test.describe('the scan page', () => {
     await openScanPage(page)
     await expect(pageFrame(page, 'pages/scanCode/scanCode').locator('.van-cell', { hasText: '扫码' })).toBeVisible()
     await expect(page.getByText('服务已开始')).toBeVisible()
-    await expect(page).toHaveURL(/\/pages\/nurse\/nurse_service_details\/nurse_service_details\?id=3001$/)
+    await expect(page).toHaveURL(/\/pages\/nurse\/nurse_service_details\/nurse_service_details\?id=5001$/)
   })
 
   test('reads a QR made by createZlvQrcode back from a picture', async ({ page }) => {

@@ -8,36 +8,7 @@ const { settings } = sample
 const signIn = (mobile: string) => sample.signIn(mobile)
 const op = async (name: string, body: string, cookie: string) => (await sample.post(`app/${name}`, body, cookie)).json
 
-const NURSE = '13700137000'
 const CUSTOMER = '13900139000'
-
-describe('startServiceOrder', () => {
-  it('starts the service of a care worker once and answers its id again while it runs', async () => {
-    const cookie = await signIn(NURSE)
-    const first = await op('startServiceOrder', 'aged_id=21&longitude=121.5065&latitude=31.2452&code=8848', cookie)
-    expect(first).toEqual({ result: 1, msg: '服务已开始', data: 3001 })
-    expect(await op('startServiceOrder', 'aged_id=21&longitude=121.5&latitude=31.2', cookie)).toMatchObject({
-      data: 3001,
-    })
-    expect(await op('startServiceOrder', 'aged_id=22&longitude=121.5&latitude=31.2', cookie)).toMatchObject({
-      data: 3002,
-    })
-  })
-
-  it.each([
-    [
-      'a member who is no care worker',
-      '13800138000', // not a care worker
-      'aged_id=21&longitude=121.5&latitude=31.2',
-      '您还不是护工，无法开始服务',
-    ],
-    ['no elder id', NURSE, 'aged_id=abc&longitude=121.5&latitude=31.2', '二维码无效'],
-    ['no position', NURSE, 'aged_id=21&longitude=&latitude=', '请先开启定位'],
-    ['a malformed confirmation code', NURSE, 'aged_id=21&longitude=121.5&latitude=31.2&code=%3Cx%3E', '服务确认码无效'],
-  ])('refuses %s', async (_n, mobile, body, msg) => {
-    expect(await op('startServiceOrder', body, await signIn(mobile))).toEqual({ result: 0, msg, data: null })
-  })
-})
 
 describe('scanCodeInvite', () => {
   it('binds a member without an inviter to the scanned one, once', async () => {

@@ -126,7 +126,7 @@ const table = [
   { path: 'pages/nurse/nurse_qrcode/nurse_qrcode', title: '护工码' },
   { path: 'pages/nurse/test/test', title: '申请入驻' },
   { path: 'pages/nurse/nurse_add_device/nurse_add_device', title: '添加设备' },
-  { path: 'pages/nurse/nurse_order_list/nurse_order_list', title: '订单列表' },
+  { path: 'pages/nurse/nurse_order_list/nurse_order_list', title: '订单列表', pullDown: true },
   { path: 'pages/family/family_platform/family_platform', title: '家属平台' },
   { path: 'pages/family/aged_device/aged_device', title: '我的设备' },
   { path: 'pages/family/aged_device_access/aged_device_access', title: '设备入网' },

@@ -21,6 +21,7 @@ import booking from './booking'
 import college from './college'
 import franchisee from './franchisee'
 import nurse from './nurse'
+import nurseOrders from './nurseOrders'
 import nurseStats from './nurseStats'
 import nursePlans from './nursePlans'
 
@@ -46,6 +47,7 @@ export const ops = collectOps(
   college,
   franchisee,
   nurse,
+  nurseOrders,
   nurseStats,
   nursePlans,
 )

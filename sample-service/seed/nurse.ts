@@ -24,9 +24,11 @@ export interface NurseStore {
 
 /** Members who may work as care workers; the user centre lets only them in. */
 const WORKER_MEMBERS = [10003, 10009, 10002]
+/** 赵磊 may work as one but has not applied yet: no record, so the user centre offers the application. */
+const NOT_APPLIED = 10006
 
 export function seedNurse(members: Member[]): NurseStore {
-  for (const m of members) if (WORKER_MEMBERS.includes(m.id)) m.is_nurse = 1
+  for (const m of members) if (WORKER_MEMBERS.includes(m.id) || m.id === NOT_APPLIED) m.is_nurse = 1
   const now = Math.floor(Date.now() / 1000)
   return {
     profiles: new Map([

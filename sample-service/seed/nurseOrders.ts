@@ -11,6 +11,8 @@ export interface WorkerFields {
   nurse_start_time?: number
   /** When the worker finished, Unix seconds. */
   nurse_end_time?: number
+  /** The worker's note on finishing. */
+  nurse_note?: string
   is_over_area?: number
   /** The customer's phone number as booked. */
   user_mobile?: string

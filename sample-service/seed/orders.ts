@@ -178,7 +178,14 @@ const SEEDS: OrderSeed[] = [
     status: '1',
     pay_status: '1',
     create_time: '2026-12-29 07:58:10',
-    more: { ...NURSE, aged_id: 21, status_text: '服务中', time_start_text: '2026-12-30 08:00' },
+    more: {
+      ...NURSE,
+      aged_id: 21,
+      status_text: '服务中',
+      time_start_text: '2026-12-30 08:00',
+      // The worker began a few minutes after the agreed start.
+      nurse_start_time: Math.floor(new Date(2026, 11, 30, 8, 4).getTime() / 1000),
+    },
   },
   { id: 5107, product: '专业护理（鼻饲）', status: 0, pay_status: 0, create_time: '2026-12-27 19:05:41' },
   { id: 5108, product: '压疮护理', status: 3, pay_status: 1, create_time: '2026-12-15 11:11:11' },

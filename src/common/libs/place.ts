@@ -22,3 +22,12 @@ export function underRegion(address: string, names: string[]): string {
 export function isDefaultOn(v: Place['is_user_default']): boolean {
   return v === true || v === 'true' || Number(v) === 1
 }
+
+/** The region a map pick filled, as a form's map button shows it; `empty` until one is picked. */
+export function regionText(
+  r: { province?: string; city?: string; area?: string; street?: string },
+  empty = '点击从地图选择',
+  sep = ' ',
+): string {
+  return r.province ? [r.province, r.city, r.area, r.street].join(sep) : empty
+}

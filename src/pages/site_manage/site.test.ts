@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emptySite, missingSiteField, regionText, siteCopy } from './site'
+import { regionText } from '@/common/libs/place'
+import { emptySite, missingSiteField, siteCopy } from './site'
 
 describe('a loaded site', () => {
   it.each([

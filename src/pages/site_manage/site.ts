@@ -66,7 +66,3 @@ export function missingSiteField(s: ManagedSite): string {
   if (empty(s.cover)) return '请上传封面'
   return ''
 }
-
-/** The address button's text. */
-export const regionText = (s: ManagedSite): string =>
-  s.province ? [s.province, s.city, s.area, s.street].join(' ') : '点击从地图选择'

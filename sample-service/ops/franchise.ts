@@ -11,6 +11,7 @@ import {
   SPECIAL_FEE_PRODUCT,
   SPECIAL_FEES,
   STEP_TITLES,
+  blankApply,
   feeOrderLine,
   followsFor,
   makeFeeOrder,
@@ -145,36 +146,16 @@ function newApply(store: Store, fields: Partial<StoredApply> & Pick<StoredApply,
   const id = Math.max(3000, ...store.franchise.applies.map((a) => a.id)) + 1
   const now = new Date()
   const pad = (n: number) => String(n).padStart(2, '0')
-  const a: StoredApply = {
-    id,
-    type: 0,
+  const a = blankApply({
     name: '',
     mobile: '',
     city: '',
-    province: '',
-    area: '',
-    address: '',
-    code_invite: '',
-    invite_user_id: 0,
-    employee_no: '',
-    content: '',
-    is_online_pay: 1,
-    order_id: 0,
     status: 1,
-    is_pass_final: 0,
     step: 0,
-    is_data_complete: 0,
-    is_data_edit_deal: 1,
-    site_name: '',
-    data_id: 0,
-    refuse_note: '',
-    referrer_id: 0,
-    referrer_real_name: '',
-    referrer_mobile: '',
     create_time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
-    code: `ZA2027${String(id).padStart(4, '0')}`,
     ...fields,
-  }
+    id,
+  })
   store.franchise.applies.push(a)
   store.franchise.follows.set(id, followsFor(id, 0, id * 10))
   return a

@@ -183,21 +183,25 @@ const ENTERPRISE_DATA = {
 
 const CHEN_JING = { referrer_id: 10005, referrer_real_name: '陈静', referrer_mobile: '13500135000' }
 
-type ApplySeed = Pick<StoredApply, 'id' | 'user_id' | 'level' | 'name' | 'mobile' | 'city' | 'status' | 'create_time'> &
-  Partial<StoredApply> & {
-    /** Steps done so far (none: not submitted yet). */
-    done?: number
-  }
+type ApplyFields = Pick<
+  StoredApply,
+  'id' | 'user_id' | 'level' | 'name' | 'mobile' | 'city' | 'status' | 'create_time'
+> &
+  Partial<StoredApply>
 
-function apply(s: ApplySeed): StoredApply & { done?: number } {
-  return { ...BLANK, step: '', ...s, code: `ZA2027${String(s.id).padStart(4, '0')}` }
+/** An application with every other field blank; its code follows its id. */
+export function blankApply<T extends ApplyFields>(s: T): StoredApply & T {
+  return { ...BLANK, step: '' as const, ...s, code: `ZA2027${String(s.id).padStart(4, '0')}` }
 }
 
-/** Applications of every stage: members' own (the online and data forms), the recruiter 陈静's clients. */
+/**
+ * Applications of every stage: members' own (the online and data forms), the recruiter 陈静's clients;
+ * `done` the steps done so far (none: not submitted yet).
+ */
 function seedApplies(): Array<StoredApply & { done?: number }> {
   return [
     // 赵磊: first review passed, data complete, his cloud store fee still unpaid.
-    apply({
+    blankApply({
       id: 3001,
       user_id: 10006,
       level: 1,
@@ -213,7 +217,7 @@ function seedApplies(): Array<StoredApply & { done?: number }> {
       site_name: '鼓楼云门店',
     }),
     // 周敏: the final review has passed.
-    apply({
+    blankApply({
       id: 3002,
       user_id: 10008,
       level: 3,
@@ -230,7 +234,7 @@ function seedApplies(): Array<StoredApply & { done?: number }> {
       site_name: '文新服务站',
     }),
     // 吴强: submitted, data still to complete (the data form stays open).
-    apply({
+    blankApply({
       id: 3003,
       user_id: 10009,
       level: 2,
@@ -242,7 +246,7 @@ function seedApplies(): Array<StoredApply & { done?: number }> {
       create_time: '2026-12-20 09:41:37',
       done: 0,
     }),
-    apply({
+    blankApply({
       id: 3004,
       user_id: 0,
       level: 4,
@@ -258,7 +262,7 @@ function seedApplies(): Array<StoredApply & { done?: number }> {
       data_id: 104,
       is_data_edit_deal: 0,
     }),
-    apply({
+    blankApply({
       id: 3005,
       user_id: 0,
       level: 1,
@@ -270,7 +274,7 @@ function seedApplies(): Array<StoredApply & { done?: number }> {
       done: 1,
       ...CHEN_JING,
     }),
-    apply({
+    blankApply({
       id: 3006,
       user_id: 0,
       level: 3,
@@ -285,7 +289,7 @@ function seedApplies(): Array<StoredApply & { done?: number }> {
       ...CHEN_JING,
       refuse_note: '银行卡照片不清晰，请重新上传后提交',
     }),
-    apply({
+    blankApply({
       id: 3007,
       user_id: 0,
       level: 5,
@@ -303,7 +307,7 @@ function seedApplies(): Array<StoredApply & { done?: number }> {
       site_name: '常州运营中心',
       refuse_note: '首次提交的营业执照已过期，已重新提交',
     }),
-    apply({
+    blankApply({
       id: 3008,
       user_id: 0,
       level: 1,

@@ -279,6 +279,8 @@ async function workerHomePaint(browser) {
   const runs = []
   for (let i = 0; i < TAP_RUNS; i++) {
     const context = await returningUser(browser)
+    // A user who has answered the notification offer: its dialog would cover the tab bar.
+    await context.addInitScript(() => localStorage.setItem('isAllowPermissionPush', '0'))
     const page = await context.newPage()
     await signIn(page, ORIGIN, WORKER)
     await page.locator('nav.zlv-tabbar button', { hasText: '我的' }).click()

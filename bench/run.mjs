@@ -283,9 +283,13 @@ async function workerHomePaint(browser) {
     await context.addInitScript(() => localStorage.setItem('isAllowPermissionPush', '0'))
     const page = await context.newPage()
     await signIn(page, ORIGIN, WORKER)
+    // The entry opens the home only once the tab has the worker's record.
+    const record = page.waitForResponse((r) => (r.request().postData() ?? '').includes('getSelfNurseInfo'))
     await page.locator('nav.zlv-tabbar button', { hasText: '我的' }).click()
-    const entry = page.locator(`section.zlv-page[data-page="${USER}"] .grid__item`, { hasText: WORK_ENTRY })
-    await entry.waitFor({ state: 'visible' })
+    await page
+      .locator(`section.zlv-page[data-page="${USER}"] .grid__item`, { hasText: WORK_ENTRY })
+      .waitFor({ state: 'visible' })
+    await record
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

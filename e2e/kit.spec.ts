@@ -13,8 +13,10 @@ const balanceOf = (page: Page) =>
 
 /** An alarm push comes in and is tapped: the alarm page opens over whatever stands. */
 async function openAlarmByPush(page: Page, request: APIRequestContext): Promise<void> {
-  const cid = await zlv(page, (z) => String(z.globalData.cid ?? ''))
-  expect(cid).not.toBe('')
+  // The push client registers a moment after launch.
+  const clientId = () => zlv(page, (z) => String(z.globalData.cid ?? ''))
+  await expect.poll(clientId).not.toBe('')
+  const cid = await clientId()
   const message = {
     title: '长者告警',
     content: '王秀兰离床超过30分钟，请及时查看',

@@ -48,6 +48,11 @@ test.describe('on the map', () => {
     await expect(activity.getByText('新用户福利价')).toBeVisible()
     await activity.getByPlaceholder('如何称呼您').fill('黄阿姨')
     await activity.getByPlaceholder('请输入联系电话').fill('13712345678')
+    // The activity's pictures take no room until they load, and each that loads moves all below it:
+    // a tap meant for "定位" could land on a picture's link, so taps wait for them.
+    await expect
+      .poll(() => activity.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true)
     await activity.getByRole('button', { name: '定位' }).tap()
     await pickOnMap(page, '静安寺')
     await expect(activity.getByText(/^上海市上海市静安区静安寺街道/)).toBeVisible()

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test'
 import { chromiumFlags, ensureBrowser } from '../scripts/ensure-browser.mjs'
 import { buildFor, phone, stackEnv } from '../e2e/stack.mjs'
 import { measureHost } from './host.mjs'
-import { launchScreenAtData, lighthouseApplied, memberBlock, runLighthouse, signIn } from './waits.mjs'
+import { MEMBER, launchScreenAtData, lighthouseApplied, memberBlock, runLighthouse, signIn } from './waits.mjs'
 
 const RESULTS = 'bench/results'
 // ZLV_BENCH_PORT moves the host (and the sample service ten above it), so two checkouts can measure at once.
@@ -26,7 +26,9 @@ const STACKED = 'pages/coming_soon/coming_soon'
 const WORKER = { mobile: '13700137000', password: '123456' }
 const WORK_ENTRY = '护工/安装'
 const WORKER_HOME = 'pages/nurse/nurse_index/nurse_index'
+const ORDERS = 'pages/order_list/order_list'
 const TAP_RUNS = 5
+const TRACE = process.env.ZLV_BENCH_TRACE === '1'
 const LIGHTHOUSE_RUNS = 3
 const WHOLE_RUN_MS = 20 * 60_000
 const KB = 1024
@@ -47,6 +49,11 @@ const budgets = {
   },
   homeDataRatio: { label: 'home first data / LCP of an empty page (applied)', max: 2, show: (v) => v.toFixed(2) + '×' },
   tapToPaint: { label: 'tap → paint of a tab (4× CPU, median)', max: 70, show: (v) => v.toFixed(1) + ' ms' },
+  tapToPaintOrders: {
+    label: 'tap → paint of 全部订单 from 我的, signed in (4× CPU, median)',
+    max: 70,
+    show: (v) => v.toFixed(1) + ' ms',
+  },
   workerHome: {
     label: 'tap → paint of the care worker home from the work grid (4× CPU, median)',
     max: 70,
@@ -221,7 +228,8 @@ function tapUntilShown(page, selector, text, route) {
   return page.evaluate(
     ({ selector, text, route }) =>
       new Promise((resolve, reject) => {
-        const target = [...document.querySelectorAll(selector)].find((b) => b.textContent?.trim() === text)
+        // A badge may stand before the text ("✓全部订单").
+        const target = [...document.querySelectorAll(selector)].find((b) => b.textContent?.trim().endsWith(text))
         if (!target) return reject(new Error(`no "${text}" to tap`))
         // Shown: its frame is no longer put away (the container hides a page by its inline style)
         // and the page inside has drawn something. Read from the DOM alone: a probe that asked for
@@ -258,39 +266,63 @@ function tapUntilShown(page, selector, text, route) {
   )
 }
 
-async function tapToPaint(browser) {
+/**
+ * Cold runs (a new context each) of one tap, at 4× CPU: `prepare` brings the page to where the tap is,
+ * then the element of `selector` with `text` is tapped and timed until `route` is shown. ZLV_BENCH_TRACE=1
+ * adds one untimed run that records a Chromium trace of the tap, for a closer look.
+ */
+async function coldTaps(browser, prepare, selector, text, route) {
   const runs = []
-  for (let i = 0; i < TAP_RUNS; i++) {
+  for (let i = 0; i < TAP_RUNS + (TRACE ? 1 : 0); i++) {
+    const traced = i === TAP_RUNS
     const context = await returningUser(browser)
     const page = await context.newPage()
-    await page.goto(`${ORIGIN}/${HOME}`)
-    await waitForHome(page)
+    await prepare(page)
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    runs.push(await tapUntilShown(page, 'nav.zlv-tabbar button', '我的', USER))
+    const trace = `${RESULTS}/trace-${route.split('/').at(-1)}.json`
+    if (traced) await browser.startTracing(page, { path: trace })
+    const ms = await tapUntilShown(page, selector, text, route)
+    if (traced) {
+      await browser.stopTracing()
+      console.log(`trace of a tap → ${route} (${ms.toFixed(1)} ms, traced): ${trace}`)
+    } else runs.push(ms)
     await context.close()
   }
   return { median: median(runs), runs }
 }
 
+const tapToPaint = (browser) =>
+  coldTaps(
+    browser,
+    async (page) => {
+      await page.goto(`${ORIGIN}/${HOME}`)
+      await waitForHome(page)
+    },
+    'nav.zlv-tabbar button',
+    '我的',
+    USER,
+  )
+
+/** `member` signed in, on 我的 with the entry `text` drawn. */
+async function onUserTab(page, member, selector, text) {
+  await signIn(page, ORIGIN, member)
+  // As the probes tap: the home tab's offer to turn on notifications may stand over the bar.
+  await page.locator('nav.zlv-tabbar button', { hasText: '我的' }).dispatchEvent('click')
+  await page.locator(selector, { hasText: text }).waitFor({ state: 'visible' })
+}
+
 /** A care worker signed in on 我的 taps the work entry: tap → paint of the worker's home (4× CPU, cold). */
-async function workerHomePaint(browser) {
-  const runs = []
-  for (let i = 0; i < TAP_RUNS; i++) {
-    const context = await returningUser(browser)
-    const page = await context.newPage()
-    await signIn(page, ORIGIN, WORKER)
-    await page.locator('nav.zlv-tabbar button', { hasText: '我的' }).click()
-    const entry = page.locator(`section.zlv-page[data-page="${USER}"] .grid__item`, { hasText: WORK_ENTRY })
-    await entry.waitFor({ state: 'visible' })
-    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    runs.push(await tapUntilShown(page, `section.zlv-page[data-page="${USER}"] .grid__item`, WORK_ENTRY, WORKER_HOME))
-    await context.close()
-  }
-  return { median: median(runs), runs }
+function workerHomePaint(browser) {
+  const entry = `section.zlv-page[data-page="${USER}"] .grid__item`
+  return coldTaps(browser, (page) => onUserTab(page, WORKER, entry, WORK_ENTRY), entry, WORK_ENTRY, WORKER_HOME)
+}
+
+/** A member signed in on 我的 taps "全部订单": tap → paint of the order list (4× CPU, cold). */
+function ordersPaint(browser) {
+  const entry = `section.zlv-page[data-page="${USER}"] .entry`
+  return coldTaps(browser, (page) => onUserTab(page, MEMBER, entry, '全部订单'), entry, '全部订单', ORDERS)
 }
 
 async function stackedHeap(browser) {
@@ -429,6 +461,10 @@ async function main() {
         const mark = details.appliedHome?.mark
         if (typeof mark !== 'number') throw new Error('the home set no first-data mark')
         return { value: mark / emptyApplied().lcp }
+      })
+      await measure('tapToPaintOrders', async () => {
+        const r = await withTimeout(ordersPaint(browser), 180_000, 'tap to paint of the order list')
+        return { value: r.median, detail: r.runs }
       })
       await measure('workerHome', async () => {
         const r = await withTimeout(workerHomePaint(browser), 180_000, 'worker home')

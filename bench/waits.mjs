@@ -11,7 +11,7 @@ export const USER_MEMBER_MARK = 'zlv:user-member'
 const RUNS = 3
 const MEMBER_RUNS = 5
 // A seeded member of the sample service (its README) and the sign-in page's fields.
-const MEMBER = { mobile: '13800138000', password: '123456' }
+export const MEMBER = { mobile: '13800138000', password: '123456' }
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)

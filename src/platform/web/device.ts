@@ -46,14 +46,22 @@ export const webNetwork: NetworkService = {
 export const webSystem: SystemService = {
   getSystemInfoSync() {
     const ua = navigator.userAgent
+    // The window's size is read when asked for: reading it makes the browser lay the page out at
+    // once, and a page opening asks mostly for the platform, in the middle of drawing itself.
     return {
-      windowWidth: window.innerWidth,
-      windowHeight: window.visualViewport?.height ?? window.innerHeight,
+      get windowWidth() {
+        return window.innerWidth
+      },
+      get windowHeight() {
+        return window.visualViewport?.height ?? window.innerHeight
+      },
       screenWidth: window.screen.width,
       screenHeight: window.screen.height,
       statusBarHeight: 0,
       platform: /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'web',
-      reducedMotion: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
+      get reducedMotion() {
+        return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false
+      },
     }
   },
   // A browser does not tell the keyboard's height: the part of the window the visual viewport lost is it.

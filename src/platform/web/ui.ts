@@ -1,4 +1,5 @@
-import { dialogOwner } from '../container/dialogs'
+import type { PageEntry } from '../container/core'
+import { currentEntry } from '../container/hooks'
 import type { DialogPage, UiService } from '../types'
 
 // Vant's dialogs, toasts and sheets load on first use (and early, when the browser is idle),
@@ -26,8 +27,9 @@ export function preloadUi(delayMs = 3000): void {
   setTimeout(() => (idle ? idle(() => void load()) : void load()), delayMs)
 }
 
-// The page is read at the call: by the time the kit has loaded, another may be on top.
-const owned = <T extends DialogPage>(opts: T): T => ({ ...opts, page: dialogOwner(opts.page) })
+// The page is read at the call: by the time the kit has loaded, another may be on top. (The queue
+// that puts a covered page's dialogs away loads with the kit, not with the first page.)
+const owned = <T extends DialogPage>(opts: T): T => ({ ...opts, page: (opts.page as PageEntry) ?? currentEntry() })
 
 export const webUi: UiService = {
   showModal: (opts) => {

@@ -316,7 +316,13 @@ async function onUserTab(page, member, selector, text) {
 /** A care worker signed in on 我的 taps the work entry: tap → paint of the worker's home (4× CPU, cold). */
 function workerHomePaint(browser) {
   const entry = `section.zlv-page[data-page="${USER}"] .grid__item`
-  return coldTaps(browser, (page) => onUserTab(page, WORKER, entry, WORK_ENTRY), entry, WORK_ENTRY, WORKER_HOME)
+  const prepare = async (page) => {
+    // The entry opens the home only once the tab has the worker's record; before, it opens the application.
+    const record = page.waitForResponse((r) => (r.request().postData() ?? '').includes('getSelfNurseInfo'))
+    await onUserTab(page, WORKER, entry, WORK_ENTRY)
+    await record
+  }
+  return coldTaps(browser, prepare, entry, WORK_ENTRY, WORKER_HOME)
 }
 
 /** A member signed in on 我的 taps "全部订单": tap → paint of the order list (4× CPU, cold). */

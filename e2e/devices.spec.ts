@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginAs, offerUpdate, openHome, pageFrame, sendPush, test, zlv } from './fixtures'
+import { expect, loginAs, offerUpdate, openHome, pageFrame, pushToApp, test, zlv } from './fixtures'
 
 /** The platform services these tests reach through the test hooks. */
 interface DevicePlatform {
@@ -23,15 +23,11 @@ test('a push sent through the sample service shows a banner that, tapped, opens 
   request,
 }) => {
   await openHome(page)
-  await expect.poll(() => zlv(page, (z) => String(z.globalData.cid ?? ''))).not.toBe('')
-  const cid = await zlv(page, (z) => String(z.globalData.cid))
-  const message = {
+  await pushToApp(page, request, {
     title: '长者告警',
     content: '王秀兰离床超过30分钟，请及时查看',
     payload: { type: 1, value: '/pages/sos_aged/sos_aged', data: { aged_id: 21, name: '王秀兰' } },
-  }
-  // The app's event stream may still be connecting: send until the host has delivered it.
-  await expect.poll(() => sendPush(request, cid, message)).toBe(1)
+  })
 
   const banner = page.getByRole('button', { name: '长者告警' })
   await expect(banner).toBeVisible()

@@ -117,6 +117,16 @@ export async function sendPush(request: APIRequestContext, cid: string | undefin
   return Number(((await res.json()) as { delivered?: number }).delivered ?? 0)
 }
 
+/**
+ * Sends a push message to this page's app once it has its push client id; the app's event stream may still be
+ * connecting, so it is sent until the host has delivered it.
+ */
+export async function pushToApp(page: Page, request: APIRequestContext, message: unknown): Promise<void> {
+  await expect.poll(() => zlv(page, (z) => String(z.globalData.cid ?? ''))).not.toBe('')
+  const cid = await zlv(page, (z) => String(z.globalData.cid))
+  await expect.poll(() => sendPush(request, cid, message)).toBe(1)
+}
+
 /** What the next update check offers (the hook's fields: `update`/`wgtUrl`, or `signed` with `tampered`). */
 export async function offerUpdate(request: APIRequestContext, fields: Record<string, unknown>): Promise<ResultLike> {
   const res = await request.post(`${serviceBase}__test/update`, { data: fields, headers: hookHeader })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openHome, pageFrame, sendPush, serviceBase, swipeLeft, test, zlv } from './fixtures'
+import { expect, loginAs, openHome, pageFrame, pushToApp, serviceBase, swipeLeft, test, zlv } from './fixtures'
 
 const home = (page: Page) => pageFrame(page, 'pages/index/index')
 const stackTop = (page: Page) => page.locator('section.zlv-page:visible').last()
@@ -90,8 +90,6 @@ test('a warning pushed through the service sounds, shows its tip and asks its qu
     }
   })
   await openHome(page)
-  await expect.poll(() => zlv(page, (z) => String(z.globalData.cid ?? ''))).not.toBe('')
-  const cid = await zlv(page, (z) => String(z.globalData.cid))
   const sound = 'storage/default/init/media/audio/warning.89b44e47.mp3'
   const message = {
     title: '长者告警',
@@ -108,7 +106,7 @@ test('a warning pushed through the service sounds, shows its tip and asks its qu
       },
     },
   }
-  await expect.poll(() => sendPush(request, cid, message)).toBe(1)
+  await pushToApp(page, request, message)
 
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played))

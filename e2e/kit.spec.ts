@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginAs, openHome, pageFrame, sendPush, test, zlv } from './fixtures'
+import { expect, loginAs, openHome, pageFrame, pushToApp, test, zlv } from './fixtures'
 
 const WANG = '13600136000' // pay password 123456, 2400.00 of service earnings in 13 movements
 
@@ -13,16 +13,11 @@ const balanceOf = (page: Page) =>
 
 /** An alarm push comes in and is tapped: the alarm page opens over whatever stands. */
 async function openAlarmByPush(page: Page, request: APIRequestContext): Promise<void> {
-  // The push client registers a moment after launch.
-  const clientId = () => zlv(page, (z) => String(z.globalData.cid ?? ''))
-  await expect.poll(clientId).not.toBe('')
-  const cid = await clientId()
-  const message = {
+  await pushToApp(page, request, {
     title: '长者告警',
     content: '王秀兰离床超过30分钟，请及时查看',
     payload: { type: 1, value: '/pages/sos_aged/sos_aged', data: { aged_id: 21, name: '王秀兰' } },
-  }
-  await expect.poll(() => sendPush(request, cid, message)).toBe(1)
+  })
   await page.getByRole('button', { name: '长者告警' }).tap()
   await expect(pageFrame(page, 'pages/sos_aged/sos_aged')).toBeVisible()
 }

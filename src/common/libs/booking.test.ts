@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { payTotal, preselectCoupon, specIndexByAdcode, specIndexById, unitChips, visitTime } from './booking'
+import { payTotal, preselectCoupon, skuIndexByAdcode, skuIndexById, unitChips, visitTime } from './booking'
 import { toCents } from './numbers'
 
 const skus = [
@@ -15,13 +15,13 @@ describe('the price option a booking prices', () => {
     ['a region written as a number', 330106, 3],
     ['the first option for a region without its own', 440106, 0],
     ['the first option for no region', '', 0],
-  ])('by region: %s', (_c, adcode, index) => expect(specIndexByAdcode(skus, adcode)).toBe(index))
+  ])('by region: %s', (_c, adcode, index) => expect(skuIndexByAdcode(skus, adcode)).toBe(index))
 
   it.each([
     ['the option named', '13', 2],
     ['the first for an option that is not there', 99, 0],
     ['the first for 0', 0, 0],
-  ])('by the query: %s', (_c, specId, index) => expect(specIndexById(skus, specId)).toBe(index))
+  ])('by the query: %s', (_c, specId, index) => expect(skuIndexById(skus, specId)).toBe(index))
 
   it('shows a unit as chips of one each', () => {
     expect(unitChips('次/2小时')).toEqual(['1次', '2小时'])

@@ -42,18 +42,18 @@ import { _getStorageSync } from './storage'
 
 const asInt = (v: unknown) => parseInt(String(v ?? ''), 10)
 
-/** Position of the first spec of the region (both read as whole numbers); 0 when none is. */
-export function specIndexByAdcode(specs: readonly Pick<ProductSpec, 'adcode'>[], adcode: unknown): number {
+/** Position of the region's first price option (both read as whole numbers); 0 when none is. */
+export function skuIndexByAdcode(skus: readonly Pick<ProductSpec, 'adcode'>[], adcode: unknown): number {
   const code = asInt(adcode)
-  const i = specs.findIndex((s) => asInt(s.adcode) === code)
+  const i = skus.findIndex((s) => asInt(s.adcode) === code)
   return i < 0 ? 0 : i
 }
 
-/** Position of the spec named by `specId` when above 0 (as whole numbers); 0 otherwise or when none is. */
-export function specIndexById(specs: readonly Pick<ProductSpec, 'id'>[], specId: unknown): number {
-  const id = asInt(specId)
+/** Position of the price option named by `skuId` when above 0 (as whole numbers); 0 otherwise or when none is. */
+export function skuIndexById(skus: readonly Pick<ProductSpec, 'id'>[], skuId: unknown): number {
+  const id = asInt(skuId)
   if (!(id > 0)) return 0
-  const i = specs.findIndex((s) => asInt(s.id) === id)
+  const i = skus.findIndex((s) => asInt(s.id) === id)
   return i < 0 ? 0 : i
 }
 
@@ -172,18 +172,18 @@ export function useBookingForm(config: BookingFormConfig) {
   }
   watch(detail, resetPayTotal, { deep: true, immediate: true })
 
-  function resetProSpec(spec: ProductSpec | undefined): void {
-    if (!spec) return
-    service.price = spec.price
-    service.unit = spec.unit
-    service.arrUnit = unitChips(spec.unit)
-    spec_id.value = spec.id
+  function resetSku(sku: ProductSpec | undefined): void {
+    if (!sku) return
+    service.price = sku.price
+    service.unit = sku.unit
+    service.arrUnit = unitChips(sku.unit)
+    spec_id.value = sku.id
     resetPayTotal()
   }
 
-  function resetProSpecByAdcode(adcode: unknown): void {
-    const specs = pro.value?.mallProductsSpec ?? []
-    resetProSpec(specs[specIndexByAdcode(specs, adcode)])
+  function resetSkuByAdcode(adcode: unknown): void {
+    const skus = pro.value?.mallProductsSpec ?? []
+    resetSku(skus[skuIndexByAdcode(skus, adcode)])
   }
 
   function applyCoupon(c: ChooserCoupon): void {
@@ -208,8 +208,8 @@ export function useBookingForm(config: BookingFormConfig) {
       if (first) applyCoupon(first)
     }
     Object.assign(service, { cover: p.cover_list?.[0] ?? '', name: p.name, price: '', unit: '', arrUnit: [] })
-    const specs = p.mallProductsSpec ?? []
-    resetProSpec(specs[specIndexById(specs, spec_id.value)])
+    const skus = p.mallProductsSpec ?? []
+    resetSku(skus[skuIndexById(skus, spec_id.value)])
   }
 
   async function getCodeInviteById(live: () => boolean): Promise<void> {
@@ -230,12 +230,12 @@ export function useBookingForm(config: BookingFormConfig) {
     detail.address_id = place.id
     detail.location_address = shown.location_address
     detail.address = shown.address
-    resetProSpecByAdcode(place.adcode)
+    resetSkuByAdcode(place.adcode)
   }
 
   async function getPossibleUserPlace(live: () => boolean): Promise<void> {
     const res = await $api<Place | null>('getPossibleUserPlace')
-    if (live() && isRecord(res.data)) resetProSpecByAdcode(res.data.adcode)
+    if (live() && isRecord(res.data)) resetSkuByAdcode(res.data.adcode)
   }
 
   const STEPS: Record<BookingStep, (live: () => boolean) => Promise<void>> = {
@@ -281,7 +281,7 @@ export function useBookingForm(config: BookingFormConfig) {
     if (!isRecord(e)) return
     detail.address_id = e.id
     detail.address = e.address
-    resetProSpecByAdcode(e.adcode)
+    resetSkuByAdcode(e.adcode)
   }
   if (withAddress) onAppEvent<UpdateAddressPayload>('updateAddress', updateAddressCallBack)
 
@@ -383,8 +383,8 @@ export function useBookingForm(config: BookingFormConfig) {
     withAddress,
     giftCards: !!config.giftCards,
     resetPayTotal,
-    resetProSpec,
-    resetProSpecByAdcode,
+    resetSku,
+    resetSkuByAdcode,
     updateAddressCallBack,
     changeDateNoon,
     openPopupCoupon,

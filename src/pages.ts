@@ -3,7 +3,7 @@ import type { RouteDef, TabBarConfig } from '@/platform/container'
 import { networkTimeout } from '@/settings'
 import { loadTool } from '@/common/globals'
 
-type RouteSpec = Omit<RouteDef, 'load'>
+type RouteEntry = Omit<RouteDef, 'load'>
 
 type PageFile = () => Promise<{ default: Component }>
 
@@ -169,7 +169,7 @@ const table = [
   { path: 'pages/aged/aged_add/aged_add', title: '添加长者' },
   { path: 'pages/nanny/nanny_index/nanny_index', customBar: true },
   { path: 'pages/nanny/nanny_apply_details/nanny_apply_details', customBar: true },
-] as const satisfies readonly RouteSpec[]
+] as const satisfies readonly RouteEntry[]
 
 export const routes: RouteDef[] = table.map((r) => ({ ...r, load: loader(r.path) }))
 

@@ -4,7 +4,7 @@
 import {
   isProductSoldOut,
   isSpecSoldOut,
-  regionalSpec,
+  regionalSku,
   type Member,
   type Place,
   type ProductSpec,
@@ -33,9 +33,9 @@ function now(): string {
 const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 
-function productOfSpec(store: Store, specId: number): { product: StoredProduct; sku: ProductSpec } | null {
+function productOfSku(store: Store, skuId: number): { product: StoredProduct; sku: ProductSpec } | null {
   for (const product of store.products) {
-    const sku = product.mallProductsSpec.find((s) => Number(s.id) === specId)
+    const sku = product.mallProductsSpec.find((s) => Number(s.id) === skuId)
     if (sku) return { product, sku }
   }
   return null
@@ -57,7 +57,7 @@ function likelyPlace(store: Store, member: Member): StoredPlace | undefined {
 
 /** A cart line as the cart page reads it. */
 function shownLine(store: Store, line: StoredCartLine) {
-  const found = productOfSpec(store, line.spec_id)
+  const found = productOfSku(store, line.spec_id)
   if (!found) return null
   const { product, sku } = found
   return {
@@ -77,7 +77,7 @@ function shownLine(store: Store, line: StoredCartLine) {
 
 const cartOf = (store: Store, member: Member, proType: number) =>
   store.booking.carts.filter(
-    (l) => l.member_id === member.id && productOfSpec(store, l.spec_id)?.product.pro_type === proType,
+    (l) => l.member_id === member.id && productOfSku(store, l.spec_id)?.product.pro_type === proType,
   )
 
 function newOrderId(store: Store): number {
@@ -129,9 +129,9 @@ const SERVICES_AT_HOME = [1, 4]
 
 function createOrder(store: Store, member: Member, params: Params) {
   if (store.orders.length >= MAX_ORDERS) return fail('下单人数过多，请稍后再试')
-  const specId = wholeNumber(param(params, 'spec_id'))
+  const skuId = wholeNumber(param(params, 'spec_id'))
   if (!has(params, 'spec_id') && has(params, 'pro_type')) return cartOrder(store, member, params)
-  const found = productOfSpec(store, specId)
+  const found = productOfSku(store, skuId)
   if (!found) return fail('请选择要购买的商品规格')
   const { product, sku } = found
   if (product.status !== 1) {
@@ -210,9 +210,9 @@ function cartOrder(store: Store, member: Member, params: Params) {
   if (!place) return fail('请添加收货地址')
   const lines: Line[] = []
   for (const l of chosen) {
-    const { product, sku } = productOfSpec(store, l.spec_id)!
+    const { product, sku } = productOfSku(store, l.spec_id)!
     if (product.status !== 1 || isProductSoldOut(product)) return fail(`${product.name}已下架或售罄`)
-    const regional = regionalSpec(product.mallProductsSpec, sku, place.adcode)
+    const regional = regionalSku(product.mallProductsSpec, sku, place.adcode)
     if (isSpecSoldOut(regional) || l.number > Number(regional.number)) return fail(`${product.name}库存不足`)
     lines.push({ product, sku: regional, number: l.number })
   }
@@ -263,7 +263,7 @@ export default defineOps({
   }),
 
   'app/addCart': needMember(({ params, store, member, ok, fail }) => {
-    const found = productOfSpec(store, wholeNumber(param(params, 'spec_id')))
+    const found = productOfSku(store, wholeNumber(param(params, 'spec_id')))
     if (!found || found.product.status !== 1) return fail('商品已下架或不存在')
     if (isProductSoldOut(found.product) || isSpecSoldOut(found.sku)) return fail('该商品已售罄')
     const count = readCount(params, found.sku)
@@ -289,7 +289,7 @@ export default defineOps({
   'app/saveCartById': needMember(({ params, store, member, ok, fail }) => {
     const line = store.booking.carts.find((l) => l.id === wholeNumber(param(params, 'id')) && l.member_id === member.id)
     if (!line) return fail('购物车商品不存在')
-    const sku = productOfSpec(store, line.spec_id)?.sku
+    const sku = productOfSku(store, line.spec_id)?.sku
     if (!sku) return fail('商品已下架或不存在')
     const count = readCount(params, sku)
     if (typeof count !== 'number') return fail(count.msg)

@@ -28,7 +28,7 @@ export const PRICE_REGIONS = [
   { adcode: 330106, factor: 0.9 }, // 杭州市西湖区
 ] as const
 
-interface SpecSeed {
+interface SkuSeed {
   /** A fixed id, for a sku that pages link to; such a sku has one price in every region. */
   id?: number
   title: string
@@ -48,7 +48,7 @@ interface ProductSeed {
   desc: string
   pro_type: number
   cates_id: number
-  skus: SpecSeed[]
+  skus: SkuSeed[]
   tags?: string[]
   activity?: boolean
   hot?: boolean
@@ -174,7 +174,7 @@ function money(n: number): string {
   return n.toFixed(2)
 }
 
-function regionalSpecs(productId: number, seeds: SpecSeed[]): ProductSpec[] {
+function regionalSpecs(productId: number, seeds: SkuSeed[]): ProductSpec[] {
   const out: ProductSpec[] = []
   PRICE_REGIONS.forEach((region, r) => {
     seeds.forEach((s, i) => {

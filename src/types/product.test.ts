@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseSpec, isProductSoldOut, isSpecSoldOut, productListTitle, type ProductSpec } from './product'
+import { chooseSku, isProductSoldOut, isSpecSoldOut, productListTitle, type ProductSpec } from './product'
 
 const sku = (id: number, number: ProductSpec['number'] = 5): ProductSpec => ({
   id,
@@ -52,10 +52,10 @@ describe('product kinds and sale rules', () => {
 
   it('chooses the sku by id, else the first, and nothing without skus', () => {
     const skus = [sku(1), sku(2), sku(3)]
-    expect(chooseSpec(skus, 2)?.id).toBe(2)
-    expect(chooseSpec(skus, '3')?.id).toBe(3)
-    expect(chooseSpec(skus, 99)?.id).toBe(1)
-    expect(chooseSpec(skus, 0)?.id).toBe(1)
-    expect(chooseSpec([], 2)).toBeUndefined()
+    expect(chooseSku(skus, 2)?.id).toBe(2)
+    expect(chooseSku(skus, '3')?.id).toBe(3)
+    expect(chooseSku(skus, 99)?.id).toBe(1)
+    expect(chooseSku(skus, 0)?.id).toBe(1)
+    expect(chooseSku([], 2)).toBeUndefined()
   })
 })

@@ -84,7 +84,7 @@ export interface Product {
 /** Where a product kind's detail opens. */
 export type ProductDetailPage = 'detail_goods' | 'detail_service' | 'detail_class'
 /** How a product kind is ordered. */
-export type ProductOrdering = 'booking' | 'specPopup' | 'direct' | 'course'
+export type ProductOrdering = 'booking' | 'skuPopup' | 'direct' | 'course'
 
 export interface ProductKind {
   /** Title of the catalogue lists. */
@@ -119,8 +119,8 @@ export const PRODUCT_KINDS: Readonly<Record<ProductType, ProductKind>> = {
     ordering: 'booking',
     bookingForm: 'jjyl_order_confirm',
   },
-  2: { listName: '长者自选餐', orderListName: '长者自选餐', detail: 'detail_goods', ordering: 'specPopup' },
-  3: { listName: '智能硬件', orderListName: '商城', detail: 'detail_goods', ordering: 'specPopup' },
+  2: { listName: '长者自选餐', orderListName: '长者自选餐', detail: 'detail_goods', ordering: 'skuPopup' },
+  3: { listName: '智能硬件', orderListName: '商城', detail: 'detail_goods', ordering: 'skuPopup' },
   4: {
     listName: '家政服务',
     orderListName: '家政服务',
@@ -176,29 +176,29 @@ export function isProductSoldOut(p: Pick<Product, 'is_sell_out'>): boolean {
 }
 
 /** The sku a card or list shows for a product: its first. */
-export function firstSpec(p: Pick<Product, 'mallProductsSpec'>): ProductSpec | undefined {
+export function firstSku(p: Pick<Product, 'mallProductsSpec'>): ProductSpec | undefined {
   return p.mallProductsSpec?.[0]
 }
 
-/** The sku whose `id` equals `specId` (when above 0), else the first; undefined without skus. */
-export function chooseSpec(skus: readonly ProductSpec[] | undefined, specId: unknown): ProductSpec | undefined {
+/** The sku whose `id` equals `skuId` (when above 0), else the first; undefined without skus. */
+export function chooseSku(skus: readonly ProductSpec[] | undefined, skuId: unknown): ProductSpec | undefined {
   if (!skus || skus.length === 0) return undefined
-  const id = Number(specId)
+  const id = Number(skuId)
   return (id > 0 ? skus.find((s) => Number(s.id) === id) : undefined) ?? skus[0]
 }
 
 /**
- * The spec a region pays for the chosen one: the region's spec of the same title, else the region's
- * first; without specs of the region, the default region's (0) of that title, else the chosen one.
+ * The price option a region pays for the chosen one: the region's price option of the same title, else the region's
+ * first; without price options of the region, the default region's (0) of that title, else the chosen one.
  * A line keeps what the member chose while its price follows the region.
  */
-export function regionalSpec<S extends Pick<ProductSpec, 'title' | 'adcode'>>(
-  specs: readonly S[],
+export function regionalSku<S extends Pick<ProductSpec, 'title' | 'adcode'>>(
+  skus: readonly S[],
   chosen: S,
   adcode: unknown,
 ): S {
   const code = parseInt(String(adcode ?? ''), 10) || 0
-  const inRegion = (c: number) => specs.filter((s) => (parseInt(String(s.adcode ?? ''), 10) || 0) === c)
+  const inRegion = (c: number) => skus.filter((s) => (parseInt(String(s.adcode ?? ''), 10) || 0) === c)
   const own = inRegion(code)
   if (own.length) return own.find((s) => s.title === chosen.title) ?? own[0]
   return inRegion(0).find((s) => s.title === chosen.title) ?? chosen

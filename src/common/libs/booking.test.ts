@@ -21,7 +21,7 @@ describe('the price option a booking prices', () => {
     ['the option named', '13', 2],
     ['the first for an option that is not there', 99, 0],
     ['the first for 0', 0, 0],
-  ])('by the query: %s', (_c, specId, index) => expect(skuIndexById(skus, specId)).toBe(index))
+  ])('by the query: %s', (_c, skuId, index) => expect(skuIndexById(skus, skuId)).toBe(index))
 
   it('shows a unit as chips of one each', () => {
     expect(unitChips('次/2小时')).toEqual(['1次', '2小时'])

@@ -20,7 +20,7 @@ describe('cloud purchase form', () => {
     expect(purchaseTotals([line(1, '0.1', 3), line(2, '0.2', 1)]).pay_total).toBe('0.50')
   })
 
-  it('adds both of two incoming lines of a spec not yet in the form', () => {
+  it('adds both of two incoming lines of a price option not yet in the form', () => {
     const lines = mergeLines([line(1, 1, 1)], [line(2, 1, 1), line(2, 1, 4)])
     expect(lines.map((l) => [l.spec_id, l.number])).toEqual([
       [1, 1],

@@ -14,7 +14,7 @@ export interface CloudPurchaseLine {
 const units = (n: unknown) => Math.max(0, Math.trunc(Number(n)) || 0)
 
 /**
- * The form's lines after an incoming list: a line whose spec was in the form before takes the
+ * The form's lines after an incoming list: a line whose price option was in the form before takes the
  * incoming count, any other incoming line is added.
  */
 export function mergeLines(

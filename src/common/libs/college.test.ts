@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextSaleEnd, specForRegion } from './college'
+import { nextSaleEnd, skuForRegion } from './college'
 
 const sale = (...ends: number[]) => [{ mallProductsSpec: ends.map((t) => ({ spec_valid_time: t })) }] as never[]
 
@@ -15,8 +15,8 @@ describe('flash-sale end', () => {
   })
 })
 
-describe('course spec by region', () => {
-  const specs = [
+describe('course price option by region', () => {
+  const skus = [
     { id: 1, adcode: 0 },
     { id: 2, adcode: 310115 },
     { id: 3, adcode: '330106' },
@@ -27,8 +27,8 @@ describe('course spec by region', () => {
     [330106, 3],
     [110101, 1],
     ['', 1],
-  ])('region %j gets spec %i', (adcode, id) => {
-    expect(specForRegion(specs, adcode)?.id).toBe(id)
+  ])('region %j gets price option %i', (adcode, id) => {
+    expect(skuForRegion(skus, adcode)?.id).toBe(id)
   })
-  it('has none without specs', () => expect(specForRegion([], 310115)).toBeUndefined())
+  it('has none without price options', () => expect(skuForRegion([], 310115)).toBeUndefined())
 })

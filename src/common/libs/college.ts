@@ -16,7 +16,7 @@ export interface CollegeChoice {
 export const COLLEGE_CHOOSE = 'collegeChoose'
 
 /**
- * The nearest end of the flash sale later than `nowMs` over every spec of it, in epoch ms; null
+ * The nearest end of the flash sale later than `nowMs` over every price option of it, in epoch ms; null
  * when none is later (then no countdown shows).
  */
 export function nextSaleEnd(list: ReadonlyArray<Pick<Product, 'mallProductsSpec'>>, nowMs: number): number | null {
@@ -33,11 +33,11 @@ export function nextSaleEnd(list: ReadonlyArray<Pick<Product, 'mallProductsSpec'
 /** Two digits for the countdown boxes. */
 export const two = (n: number) => (n < 10 ? '0' + n : String(n))
 
-/** The spec of the region (codes compared as integers, text or number alike), else the first. */
-export function specForRegion<S extends { adcode?: unknown }>(
-  specs: readonly S[] | undefined,
+/** The price option of the region (codes compared as integers, text or number alike), else the first. */
+export function skuForRegion<S extends { adcode?: unknown }>(
+  skus: readonly S[] | undefined,
   adcode: unknown,
 ): S | undefined {
   const code = parseInt(String(adcode ?? ''), 10)
-  return specs?.find((s) => parseInt(String(s.adcode ?? ''), 10) === code) ?? specs?.[0]
+  return skus?.find((s) => parseInt(String(s.adcode ?? ''), 10) === code) ?? skus?.[0]
 }

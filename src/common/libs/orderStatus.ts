@@ -279,9 +279,9 @@ export function yuanText(value: unknown): string {
 }
 
 /** A line's unit price (its amount over its count), or empty for a count that is not above 0. */
-export function unitPriceText(specPrice: unknown, number: unknown): string {
+export function unitPriceText(skuPrice: unknown, number: unknown): string {
   const count = Number(number)
-  const amount = yuanText(specPrice)
+  const amount = yuanText(skuPrice)
   if (!amount || !(count > 0)) return ''
   return (Math.round(Math.round(Number(amount) * 100) / count) / 100).toFixed(2)
 }

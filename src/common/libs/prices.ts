@@ -36,8 +36,8 @@ export function perDayPrice(price: unknown, validSeconds: unknown): string {
  * count card, "时间卡省20" for a time card, empty for other cards. Rounded to fen, so that
  * binary arithmetic leaves no long tail.
  */
-export function cardSavingText(card: ProductCard, specPrice: unknown): string {
-  const price = Number(specPrice) || 0
+export function cardSavingText(card: ProductCard, skuPrice: unknown): string {
+  const price = Number(skuPrice) || 0
   const cardPrice = Number(card.price) || 0
   if (Number(card.pro_type) === 6) {
     const time = Number(card.time) || 0

@@ -12,7 +12,7 @@ import { payPageReplies } from '@/pages/order_pay/testing'
 
 const PAGE = 'pages/jzfw_order_confirm/jzfw_order_confirm'
 
-const spec = (id: number, adcode: number, price: string, unit = '次/2小时'): ProductSpec => ({
+const sku = (id: number, adcode: number, price: string, unit = '次/2小时'): ProductSpec => ({
   id,
   title: '规格' + id,
   price,
@@ -28,7 +28,7 @@ function product(more: Partial<Product> = {}): Product {
     desc: '',
     pro_type: 4,
     cover_list: ['storage/p/119.jpg'],
-    mallProductsSpec: [spec(1, 0, '89.00'), spec(2, 0, '129.00', '次/3小时'), spec(3, 310106, '99.90')],
+    mallProductsSpec: [sku(1, 0, '89.00'), sku(2, 0, '129.00', '次/3小时'), sku(3, 310106, '99.90')],
     coupon_latest: [{ id: 904, title: '新人立减10元', money: 10 }],
     coupon_list: [
       { id: 904, title: '新人立减10元', money: 10 },
@@ -139,7 +139,7 @@ describe('housekeeping form: what it loads and shows', () => {
   it('takes the address chosen in the list, re-prices by its region and keeps it', async () => {
     const m = await open({ id: 119, spec_id: 2 }, { getUserPlaceList: ok([]) })
     expect(m.text()).toContain('请填写服务地址')
-    // No address: the spec named by the query.
+    // No address: the price option named by the query.
     expect(m.text()).toContain('￥129.00')
     await m.wrapper.find('.booking__address').trigger('click')
     await m.flush()
@@ -148,7 +148,7 @@ describe('housekeeping form: what it loads and shows', () => {
     await navigateBack()
     await m.flush()
     expect(m.text()).toContain('杭州市西湖区文三路1号')
-    // A region without a spec of its own: the first spec, not the query's.
+    // A region without a price option of its own: the first price option, not the query's.
     expect(m.text()).toContain('￥89.00')
     const formAsked = m.fake.requests.filter((r) => r.url.endsWith('getUserPlaceList') && 'user_default' in r.data)
     expect(formAsked).toHaveLength(1)

@@ -10,7 +10,7 @@ import type { GoodsListItem, Product, ProductSpec } from '@/types'
 const PAGE = 'pages/order_confirm/order_confirm'
 const ok = (data: unknown): FakeReply => ({ data: { result: 1, msg: '', data } })
 
-const spec = (id: number, title: string, price: string, adcode: number): ProductSpec => ({
+const sku = (id: number, title: string, price: string, adcode: number): ProductSpec => ({
   id,
   title,
   price,
@@ -19,23 +19,23 @@ const spec = (id: number, title: string, price: string, adcode: number): Product
   adcode,
 })
 
-const product = (id: number, pro_type: number, specs: ProductSpec[]): Product => ({
+const product = (id: number, pro_type: number, skus: ProductSpec[]): Product => ({
   id,
   name: '商品' + id,
   desc: '',
   pro_type,
   cover_list: [`storage/p/${id}.jpg`],
-  mallProductsSpec: specs,
+  mallProductsSpec: skus,
 })
 
 // A device sold in two regions, two sizes each.
 const DEVICE = product(118, 3, [
-  spec(11, '标准版', '699.00', 0),
-  spec(12, '家庭双人装', '1299.00', 0),
-  spec(21, '标准版', '838.80', 310106),
-  spec(22, '家庭双人装', '1558.80', 310106),
+  sku(11, '标准版', '699.00', 0),
+  sku(12, '家庭双人装', '1299.00', 0),
+  sku(21, '标准版', '838.80', 310106),
+  sku(22, '家庭双人装', '1558.80', 310106),
 ])
-const ALARM = product(121, 3, [spec(31, '挂绳款', '199.00', 0), spec(41, '挂绳款', '238.80', 310106)])
+const ALARM = product(121, 3, [sku(31, '挂绳款', '199.00', 0), sku(41, '挂绳款', '238.80', 310106)])
 
 const line = (more: Partial<GoodsListItem>): GoodsListItem => ({
   number: 1,
@@ -84,7 +84,7 @@ async function open(
 }
 
 describe('goods order confirmation', () => {
-  it('prices the line for the default place, keeps the chosen spec, and opens the new order', async () => {
+  it('prices the line for the default place, keeps the chosen price option, and opens the new order', async () => {
     const m = await open({ type: 2, invite_user_id: 0, purchase_site_id: 7 }, [line({ number: 2 })])
     expect(m.text()).toContain('张伟 13800138000')
     expect(m.text()).toContain('规格:家庭双人装')
@@ -107,7 +107,7 @@ describe('goods order confirmation', () => {
     expect(await pageStack()).toEqual(['pages/order_details/order_details {"id":"5301"}'])
   })
 
-  it('shows and sums every line from the cart, less the points, and sends no spec', async () => {
+  it('shows and sums every line from the cart, less the points, and sends no price option', async () => {
     const cart = [
       line({ product_id: 118, spec_id: 11, spec_price: '699.00', spec_title: '标准版', pay_point: 20 }),
       line({ product_id: 121, spec_id: 31, spec_price: '199.00', spec_title: '挂绳款', number: 2, pay_point: 5 }),
@@ -136,7 +136,7 @@ describe('goods order confirmation', () => {
   })
 
   it('takes a course’s site: no place is loaded or chosen, the site is sent', async () => {
-    const course = product(160, 9, [spec(91, '线下班', '1880.00', 0), spec(92, '线下班', '1680.00', 330106)])
+    const course = product(160, 9, [sku(91, '线下班', '1880.00', 0), sku(92, '线下班', '1680.00', 330106)])
     const site = { id: 12, name: '西湖分院', address: '杭州市西湖区文三路', adcode: 330106 }
     const m = await open(
       { type: 2, invite_user_id: 10004 },
@@ -164,7 +164,7 @@ describe('goods order confirmation', () => {
   })
 
   it('shows a community-care total in points', async () => {
-    const care = product(130, 5, [spec(51, '标准服务', '80.00', 0)])
+    const care = product(130, 5, [sku(51, '标准服务', '80.00', 0)])
     const m = await open({ type: 1 }, [line({ product_id: 130, spec_id: 51, pro_type: 5, number: 3 })], {
       getProductById: ok(care),
     })

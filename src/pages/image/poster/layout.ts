@@ -41,9 +41,9 @@ export function productLinks(
   base: string,
   product: { id: number | string; pro_type: number | string },
   memberId: number | string,
-  specId: number,
+  skuId: number,
 ): PosterLinks {
-  const q = '?id=' + product.id + '&invite_user_id=' + memberId + (specId > 0 ? '&spec_id=' + specId : '')
+  const q = '?id=' + product.id + '&invite_user_id=' + memberId + (skuId > 0 ? '&spec_id=' + skuId : '')
   const type = parseInt(String(product.pro_type), 10)
   const [scan, page] = SERVICE_TYPES.includes(type)
     ? ['service_scan', '/pages/detail_service/detail_service']

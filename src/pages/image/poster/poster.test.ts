@@ -52,8 +52,8 @@ describe('poster links', () => {
       '/pages/college/detail_class/detail_class?id=7&invite_user_id=9',
     ],
     [3, 0, 'https://base/good_scan?id=7&invite_user_id=9', '/pages/detail_goods/detail_goods?id=7&invite_user_id=9'],
-  ])('pro_type %s with spec %i', (pro_type, spec, qr, path) => {
-    expect(productLinks(BASE, { id: 7, pro_type }, 9, spec)).toEqual({ qrcodeData: qr, href: qr, path })
+  ])('pro_type %s with price option %i', (pro_type, sku, qr, path) => {
+    expect(productLinks(BASE, { id: 7, pro_type }, 9, sku)).toEqual({ qrcodeData: qr, href: qr, path })
   })
 
   it.each([

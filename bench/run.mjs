@@ -29,6 +29,8 @@ const WORKER_HOME = 'pages/nurse/nurse_index/nurse_index'
 const ORDERS = 'pages/order_list/order_list'
 const TAP_RUNS = 5
 const TRACE = process.env.ZLV_BENCH_TRACE === '1'
+// ZLV_BENCH_ONLY=tapToPaint,memberBlock measures those rows alone (the build and the stack still start).
+const ONLY = new Set((process.env.ZLV_BENCH_ONLY ?? '').split(',').filter(Boolean))
 const LIGHTHOUSE_RUNS = 3
 const WHOLE_RUN_MS = 20 * 60_000
 const KB = 1024
@@ -140,7 +142,8 @@ async function waitUntil(check, ms, what) {
 
 function build(stack) {
   console.log(`building ${stack.testHooks ? 'with test hooks' : 'for production'} → ${stack.distDir}`)
-  const error = buildFor(stack, ['--manifest'])
+  // ZLV_BENCH_MINIFY=0 keeps the names, for reading a trace (the figures are then not the product's).
+  const error = buildFor(stack, ['--manifest', ...(process.env.ZLV_BENCH_MINIFY === '0' ? ['--minify', 'false'] : [])])
   if (error) throw new Error(error)
   copyFileSync('bench/empty.html', join(stack.distDir, 'empty.html'))
 }
@@ -282,7 +285,13 @@ async function coldTaps(browser, prepare, selector, text, route) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const trace = `${RESULTS}/trace-${route.split('/').at(-1)}.json`
-    if (traced) await browser.startTracing(page, { path: trace })
+    // With the JS sampler, so a trace shows which functions the time went to.
+    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing']
+    if (traced)
+      await browser.startTracing(page, {
+        path: trace,
+        categories: [...categories, 'disabled-by-default-v8.cpu_profiler'],
+      })
     const ms = await tapUntilShown(page, selector, text, route)
     if (traced) {
       await browser.stopTracing()
@@ -380,6 +389,7 @@ const details = {}
 const errors = {}
 
 async function measure(key, fn) {
+  if (ONLY.size && !ONLY.has(key)) return
   process.stdout.write(`measuring ${budgets[key]?.label ?? key} … `)
   try {
     const { value, detail } = await fn()
@@ -412,7 +422,8 @@ async function main() {
   writeFileSync(`${RESULTS}/stack.log`, '')
   const chromePath = ensureBrowser()
   build(PROD)
-  build(HOOKS)
+  const wants = (key) => !ONLY.size || ONLY.has(key)
+  if (wants('heap')) build(HOOKS)
 
   await measure('pageChunk', async () => {
     const c = largestPageChunk(PROD.distDir)
@@ -493,7 +504,7 @@ async function main() {
       await stop()
     }
 
-    stop = await startStack(HOOKS)
+    stop = wants('heap') ? await startStack(HOOKS) : async () => {}
     try {
       await measure('heap', async () => {
         const r = await withTimeout(stackedHeap(browser), 120_000, 'stacked heap')
@@ -506,10 +517,11 @@ async function main() {
     await browser.close()
   }
 
-  console.log('measuring the web host under load …')
-  const host = await measureHost(PORTS).catch((e) => ({
-    rows: [['host under load', 'n/a', '—', `error: ${e.message}`]],
-  }))
+  const host = ONLY.size
+    ? { rows: [] }
+    : await (console.log('measuring the web host under load …'), measureHost(PORTS)).catch((e) => ({
+        rows: [['host under load', 'n/a', '—', `error: ${e.message}`]],
+      }))
   details.host = host.figures
 
   const home = details.lighthouseHome

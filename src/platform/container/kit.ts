@@ -383,13 +383,16 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
 
+/** Resolves at the browser's next quiet time (`timeout` ms later at the latest). */
+function whenIdle(timeout: number): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
+  return new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout }) : setTimeout(resolve, 0)))
+}
+
 /** Resolves two frames from now, at the browser's next quiet time (`timeout` ms later at the latest). */
 function afterPaintIdle(timeout: number): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
   return new Promise<void>((resolve) =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => (idle ? idle(() => resolve(), { timeout }) : setTimeout(resolve, 0))),
-    ),
+    requestAnimationFrame(() => requestAnimationFrame(() => void whenIdle(timeout).then(resolve))),
   )
 }
 
@@ -453,7 +456,7 @@ export function useWarmPages(urls: MaybeRefOrGetter<readonly string[]>): void {
     waiting = true
     // A page timer: it waits while the page is covered and goes with it.
     timers.setTimeout(() => {
-      void Promise.all([afterFirstPageIdle(), afterPaintIdle(1000)]).then(() => {
+      void Promise.all([afterFirstPageIdle(), afterNextPaint().then(() => whenIdle(500))]).then(() => {
         waiting = false
         if (!entry.alive) return
         if (clock.covered || tabHidden) return step()

@@ -715,4 +715,15 @@ describe('pages warmed ahead', () => {
     await quiet()
     expect(y).not.toHaveBeenCalled()
   })
+
+  it('load the pictures a page file names for its first screen', async () => {
+    firstPageDrawn()
+    await open({ w: warming(() => ['/pages/p/p']), p: plain('p') })
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
+    vi.spyOn(findRoute('pages/p/p')!, 'load').mockResolvedValue(
+      Object.assign({ default: plain('p') }, { pictures: ['/top.jpg', 7, '/tab.jpg'] }),
+    )
+    await vi.waitFor(() => expect(src.mock.calls).toEqual([['/top.jpg'], ['/tab.jpg']]))
+    src.mockRestore()
+  })
 })

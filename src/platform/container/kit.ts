@@ -435,8 +435,28 @@ export function onFirstPainted(fn: () => void): void {
 const warmed = new Set<string>()
 
 /**
- * In a page's setup: the code of the pages `urls` names loads once this page has been drawn and
- * the thread is quiet, so a tap that opens one only draws it. A getter is read again when what it
+ * A page file may name the pictures its first screen shows (`export const pictures` in its plain
+ * script block): loaded ahead with its code, that screen is drawn whole in its first frame.
+ */
+function loadPictures(mod: object): void {
+  const pictures: unknown = (mod as { pictures?: unknown }).pictures
+  if (!Array.isArray(pictures)) return
+  for (const src of pictures) if (typeof src === 'string' && src) new Image().src = src
+}
+
+/**
+ * The fonts the stylesheets declare and nothing has used yet (the icon font): a font loads when
+ * text first needs it, which would hold up that page's first frame and draw its icons a frame late.
+ */
+function loadFonts(): void {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined
+  fonts?.forEach((f) => void (f.status === 'unloaded' && f.load().catch(() => undefined)))
+}
+
+/**
+ * In a page's setup: the code of the pages `urls` names (and the pictures each names, see
+ * loadPictures) loads once this page has been drawn and the thread is quiet, so a tap that opens
+ * one only draws it. A getter is read again when what it
  * reads changes (a page that only some members reach). Nothing loads while the page is covered or
  * the browser tab hidden (it waits for the page to be in front), nor once it has closed; each
  * route loads once.
@@ -462,7 +482,13 @@ export function useWarmPages(urls: MaybeRefOrGetter<readonly string[]>): void {
         if (clock.covered || tabHidden) return step()
         for (const r of due()) {
           warmed.add(r.path)
-          loadRoute(r).catch(() => warmed.delete(r.path))
+          loadRoute(r).then(
+            (mod) => {
+              loadPictures(mod)
+              loadFonts()
+            },
+            () => warmed.delete(r.path),
+          )
         }
       })
     }, 0)

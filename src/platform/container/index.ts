@@ -108,6 +108,7 @@ export {
   launchUrl,
   afterFirstPage,
   afterFirstPageIdle,
+  afterQuiet,
   parseUrl,
   buildFullPath,
   findRoute,

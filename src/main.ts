@@ -51,6 +51,7 @@ function warmTabPages(shown: string): void {
           routes
             .find((r) => r.path === t.pagePath)
             ?.load()
+            .then((m) => preloadImages(m.firstImages?.() ?? []))
             .catch(() => undefined)
       }
     })

@@ -102,13 +102,18 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function createEntry(route: RouteDef, query: PageQuery): Promise<PageEntry> {
-  const [mod] = await Promise.all([
+/** A page's code with the parts of the frame it has: what opening it waits for. */
+export function loadRoute(route: RouteDef): Promise<{ default: Component }> {
+  return Promise.all([
     route.load(),
     route.pullDown ? pullRefresh.load() : undefined,
     // Without its title bar a page still opens.
     route.customBar ? undefined : titleBar.load().catch(() => undefined),
-  ])
+  ]).then(([mod]) => mod)
+}
+
+async function createEntry(route: RouteDef, query: PageQuery): Promise<PageEntry> {
+  const mod = await loadRoute(route)
   return reactive({
     id: nextId++,
     route: route.path,

@@ -86,6 +86,11 @@
  * Footer bar     <PageFooter><div class="bar">…</div></PageFooter>: fixed below the scroll area.
  * Inline rpx     :style="{ width: rpx(120) }"
  * Below the fold const drawn = useDrawnLater(); <section v-if="drawn">: drawn two frames after the first screen.
+ * After the frame onFirstPainted(() => readSizes()): once the component's first frame is drawn (layout read
+ *                there forces nothing on that frame).
+ * Next pages     useWarmPages(() => [pagePath('order_list'), ...(worker ? [pagePath('nurse_index', {}, 'nurse')] : [])])
+ *                their code loads once this page is drawn and the thread is quiet (each route once, never
+ *                while the page is covered, nothing after it closes): a tap on their entries only draws.
  */
 export * from './types'
 export {
@@ -144,6 +149,8 @@ export {
   rpx,
   useDrawnLater,
   drawLaterNow,
+  onFirstPainted,
+  useWarmPages,
 } from './kit'
 export type { PageTimers, FrontDelay, PageHandle, QueryReader } from './kit'
 export { usePagedList } from './pagedList'

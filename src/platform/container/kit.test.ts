@@ -23,6 +23,8 @@ import {
   usePageTimers,
   usePagedList,
   useSubmit,
+  useWarmPages,
+  findRoute,
   type PageEntry,
   type PagedList,
   type PageTimers,
@@ -37,6 +39,7 @@ import { globalData } from '@/globalData'
 import type { ResultRecord } from '@/types'
 import { currentFake } from '@/test/setup'
 import { flushPages, openPages, pushPage } from './testing'
+import { firstPageDrawn } from './core'
 
 const plain = (name: string) => defineComponent({ setup: () => () => h('div', { class: `page-${name}` }, name) })
 
@@ -661,5 +664,55 @@ describe('page footer', () => {
     const frame = wrapper.find('section[data-page="pages/d/d"]')
     expect(frame.find('.zlv-page__footer .buy').exists()).toBe(true)
     expect(frame.find('.zlv-page__body .buy').exists()).toBe(false)
+  })
+})
+
+describe('pages warmed ahead', () => {
+  const warming = (urls: () => string[]) =>
+    defineComponent({
+      setup() {
+        useWarmPages(urls)
+        return () => h('div')
+      },
+    })
+  const loads = (name: string) => vi.spyOn(findRoute(`pages/${name}/${name}`)!, 'load')
+  const quiet = () => new Promise((r) => setTimeout(r, 400))
+
+  it("load each named page's code once, after the first page is drawn; a getter adds pages later", async () => {
+    const more = ref(false)
+    const W = warming(() => ['/pages/t/t', ...(more.value ? ['/pages/t/t?id=2', '/pages/u/u?x=1', '/nowhere'] : [])])
+    await open({ w: W, t: plain('t'), u: plain('u') })
+    const [t, u] = [loads('t'), loads('u')]
+    await quiet()
+    expect(t).not.toHaveBeenCalled()
+    firstPageDrawn()
+    await vi.waitFor(() => expect(t).toHaveBeenCalledTimes(1), { timeout: 2000 })
+    more.value = true
+    await vi.waitFor(() => expect(u).toHaveBeenCalledTimes(1))
+    await quiet()
+    expect(t).toHaveBeenCalledTimes(1)
+  })
+
+  it('wait while their page is covered, and load nothing once it has closed', async () => {
+    firstPageDrawn()
+    await open({
+      a: plain('a'),
+      w: warming(() => ['/pages/v/v']),
+      x: warming(() => ['/pages/y/y']),
+      c: plain('c'),
+      v: plain('v'),
+      y: plain('y'),
+    })
+    const [v, y] = [loads('v'), loads('y')]
+    await go('w')
+    await go('c')
+    await quiet()
+    expect(v).not.toHaveBeenCalled()
+    await navigateBack()
+    await vi.waitFor(() => expect(v).toHaveBeenCalledTimes(1))
+    await go('x')
+    await navigateBack()
+    await quiet()
+    expect(y).not.toHaveBeenCalled()
   })
 })

@@ -27,8 +27,16 @@ const WORKER = { mobile: '13700137000', password: '123456' }
 const WORK_ENTRY = '护工/安装'
 const WORKER_HOME = 'pages/nurse/nurse_index/nurse_index'
 const ORDERS = 'pages/order_list/order_list'
-const TAP_RUNS = 5
+const TAP_RUNS = Number(process.env.ZLV_BENCH_RUNS) || 5
 const TRACE = process.env.ZLV_BENCH_TRACE === '1'
+// With the JS sampler, so a trace shows which functions the time went to.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+]
 // ZLV_BENCH_ONLY=tapToPaint,memberBlock measures those rows alone (the build and the stack still start).
 const ONLY = new Set((process.env.ZLV_BENCH_ONLY ?? '').split(',').filter(Boolean))
 const LIGHTHOUSE_RUNS = 3
@@ -189,7 +197,10 @@ async function startStack(stack) {
 async function returningUser(browser) {
   const context = await browser.newContext(phone)
   context.setDefaultTimeout(30_000)
-  await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+  await context.addInitScript((nodlg) => {
+    localStorage.setItem('launchFlag', 'true')
+    if (nodlg) localStorage.setItem('isAllowPermissionPush', '0')
+  }, process.env.NODLG === '1')
   return context
 }
 
@@ -285,13 +296,7 @@ async function coldTaps(browser, prepare, selector, text, route) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const trace = `${RESULTS}/trace-${route.split('/').at(-1)}.json`
-    // With the JS sampler, so a trace shows which functions the time went to.
-    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing']
-    if (traced)
-      await browser.startTracing(page, {
-        path: trace,
-        categories: [...categories, 'disabled-by-default-v8.cpu_profiler'],
-      })
+    if (traced) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES })
     const ms = await tapUntilShown(page, selector, text, route)
     if (traced) {
       await browser.stopTracing()
@@ -488,7 +493,15 @@ async function main() {
         return { value: r.median, detail: r.runs }
       })
       await measure('memberBlock', async () => {
-        const r = await withTimeout(memberBlock(browser, returningUser, ORIGIN), 180_000, 'member block')
+        const r = await withTimeout(
+          memberBlock(browser, returningUser, ORIGIN, {
+            runs: TAP_RUNS,
+            trace: TRACE ? `${RESULTS}/trace-member.json` : '',
+            categories: TRACE_CATEGORIES,
+          }),
+          180_000,
+          'member block',
+        )
         return { value: r.median, detail: r.runs }
       })
       await measure('launchAtData', async () => {

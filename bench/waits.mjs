@@ -9,7 +9,6 @@ import { chromiumFlags } from '../scripts/ensure-browser.mjs'
 export const HOME_DATA_MARK = 'zlv:home-data'
 export const USER_MEMBER_MARK = 'zlv:user-member'
 const RUNS = 3
-const MEMBER_RUNS = 5
 // A seeded member of the sample service (its README) and the sign-in page's fields.
 export const MEMBER = { mobile: '13800138000', password: '123456' }
 
@@ -114,14 +113,16 @@ export async function signIn(page, origin, member) {
  * A member signs in on the sign-in page, then each run taps "我的" (4× CPU, cold: a new context each
  * time) and times the tap to the tab's mark of its member block.
  */
-export async function memberBlock(browser, newContext, origin) {
+export async function memberBlock(browser, newContext, origin, { runs: count = 5, trace = '', categories = [] } = {}) {
   const runs = []
-  for (let i = 0; i < MEMBER_RUNS; i++) {
+  for (let i = 0; i < count + (trace ? 1 : 0); i++) {
+    const traced = i === count
     const context = await newContext(browser)
     const page = await context.newPage()
     await signIn(page, origin, MEMBER)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (traced) await browser.startTracing(page, { path: trace, categories })
     const ms = await page.evaluate(
       (name) =>
         new Promise((resolve, reject) => {
@@ -142,7 +143,10 @@ export async function memberBlock(browser, newContext, origin) {
         }),
       USER_MEMBER_MARK,
     )
-    runs.push(ms)
+    if (traced) {
+      await browser.stopTracing()
+      console.log(`trace of a tap → the member block (${ms.toFixed(1)} ms, traced): ${trace}`)
+    } else runs.push(ms)
     await context.close()
   }
   return { median: median(runs), runs }

@@ -1,16 +1,18 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
 import {
   ContainerRoot,
   afterFirstPageIdle,
+  afterQuiet,
   bindBrowserHistory,
   configureContainer,
   isTabPath,
   launch,
   launchUrl,
   parseUrl,
+  topEntry,
 } from './platform/container'
 import { preloadImages } from './platform/web/dom'
 import { appConfig, entryPage, loadPageFiles, routes, tabBar } from './pages'
@@ -35,22 +37,33 @@ const tab = isTabPath(opening) ? opening : opening === entryPage && guidePassed(
 if (tab) preloadImages(tabBar.list.map((i) => (i.pagePath === tab ? i.selectedIconPath : i.iconPath)))
 
 /**
- * The other tabs' pages, and the tab bar's icons in their other state, load once the first page is
- * drawn and the thread is idle: a tab tap then only draws.
+ * The other tabs' pages, and the tab bar's icons in their other state, load once the first tab page
+ * is drawn (at launch, or after a sign-in or a link that opened another page first) and the thread
+ * is idle: a tab tap then only draws.
  */
-function warmTabPages(): void {
-  void afterFirstPageIdle().then(() => {
-    preloadImages(tabBar.list.map((i) => (i.pagePath === tab ? i.iconPath : i.selectedIconPath)))
-    for (const t of tabBar.list) {
-      if (t.pagePath !== tab)
-        routes
-          .find((r) => r.path === t.pagePath)
-          ?.load()
-          .catch(() => undefined)
-    }
-  })
+function warmTabPages(shown: string): void {
+  void afterFirstPageIdle()
+    .then(() => (shown === tab ? undefined : afterQuiet()))
+    .then(() => {
+      preloadImages(tabBar.list.map((i) => (i.pagePath === shown ? i.iconPath : i.selectedIconPath)))
+      for (const t of tabBar.list) {
+        if (t.pagePath !== shown)
+          routes
+            .find((r) => r.path === t.pagePath)
+            ?.load()
+            .then((m) => preloadImages(m.firstImages?.() ?? []))
+            .catch(() => undefined)
+      }
+    })
 }
-if (tab) warmTabPages()
+watch(
+  () => {
+    const top = topEntry()
+    return top && isTabPath(top.route) ? top.route : ''
+  },
+  (shown) => shown && warmTabPages(shown),
+  { once: true },
+)
 // The map of the other pages' files follows the first page, so a tap on a link only loads that page.
 void afterFirstPageIdle().then(() => Promise.all([loadPageFiles(), loadTool()]).catch(() => undefined))
 

@@ -1,11 +1,10 @@
-import type { Component } from 'vue'
 import type { RouteDef, TabBarConfig } from '@/platform/container'
 import { networkTimeout } from '@/settings'
 import { loadTool } from '@/common/globals'
 
 type RouteEntry = Omit<RouteDef, 'load'>
 
-type PageFile = () => Promise<{ default: Component }>
+type PageFile = RouteDef['load']
 
 // The launch's pages: the entry page and the home tab a returning user goes on to.
 const launchFiles: Record<string, PageFile> = {
@@ -25,7 +24,7 @@ export function loadPageFiles(): Promise<Record<string, PageFile>> {
 }
 
 function loader(path: string): RouteDef['load'] {
-  return (
+  const load: RouteDef['load'] =
     launchFiles[path] ??
     (() =>
       Promise.all([loadPageFiles(), loadTool()]).then(([files]) => {
@@ -33,7 +32,14 @@ function loader(path: string): RouteDef['load'] {
         // The placeholder (and the vant pieces it shows) loads only when a page not built yet opens.
         return file ? file() : import('@/components/page-placeholder/page-placeholder.vue')
       }))
-  )
+  // Once loaded, the page opens from the module at hand, without a second round of its file's
+  // preloads; a failed load is asked again next time.
+  let loaded: ReturnType<RouteDef['load']> | undefined
+  return () =>
+    (loaded ??= load().catch((err: unknown) => {
+      loaded = undefined
+      throw err
+    }))
 }
 
 /** The 130 pages in the order the container registers them. */

@@ -493,12 +493,16 @@ let firstPageIdleReached = false
  */
 export function afterFirstPageIdle(): Promise<void> {
   if (firstPageIdleReached) return Promise.resolve()
+  return firstShownPromise.then(afterQuiet).then(() => void (firstPageIdleReached = true))
+}
+
+/** A while from now (a third of a second), once the thread is idle (two seconds later at the latest). */
+export function afterQuiet(): Promise<void> {
   type Idle = (cb: () => void, o: { timeout: number }) => void
   const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
-  return firstShownPromise
-    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 300)))
-    .then(() => new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout: 2000 }) : resolve())))
-    .then(() => void (firstPageIdleReached = true))
+  return new Promise<void>((resolve) => setTimeout(resolve, 300)).then(
+    () => new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout: 2000 }) : resolve())),
+  )
 }
 
 /** What launch() opens: the page in the address bar when it is a route, else the entry page. */

@@ -113,6 +113,7 @@ export {
   launchUrl,
   afterFirstPage,
   afterFirstPageIdle,
+  afterQuiet,
   parseUrl,
   buildFullPath,
   findRoute,

@@ -14,7 +14,8 @@ export interface RouteDef {
   tabIndex?: number
   titleBackground?: string
   titleColor?: string
-  load: () => Promise<{ default: Component }>
+  /** The page's module; `firstImages` names the pictures of its first screen, fetched when the page is warmed. */
+  load: () => Promise<{ default: Component; firstImages?: () => string[] }>
 }
 
 export interface TabBarItem {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vantUi } from './vant-ui'
 import { backPress, navigateBack } from '../container/core'
@@ -94,6 +94,12 @@ describe('web dialogs and masks of a covered page', () => {
     const answer = vantUi.showModal({ title: '提示', content: '确定要删除该地址吗?', showCancel: true })
     await settle()
     await pushPage('t')
+    // Gone on the spot with its mask: nothing fades out over the covering page.
+    await nextTick()
+    expect(shown().join()).not.toContain('确定要删除该地址吗?')
+    const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')]
+    expect(overlays.filter((o) => o.style.display !== 'none')).toEqual([])
+    expect(document.querySelector('[class*="-leave-active"]')).toBeNull()
     await settle()
     expect(shown().join()).not.toContain('确定要删除该地址吗?')
     await navigateBack()

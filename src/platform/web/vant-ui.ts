@@ -21,6 +21,19 @@ function nameDialog(): void {
   })
 }
 
+// A dialog put away while its page is covered goes on the spot, without its leaving animation (that
+// would lay out the covering page in the middle of its first draw, and fade out over it). Vant's one
+// dialog stays open underneath: it comes back as it was, or the next dialog drawn takes it over.
+const MODAL_PARTS = '.van-dialog.zlv-modal, .van-overlay.zlv-modal__overlay'
+function putModalAway(): void {
+  for (const el of document.querySelectorAll<HTMLElement>(MODAL_PARTS))
+    el.style.setProperty('display', 'none', 'important')
+}
+function bringModalBack(): void {
+  for (const el of document.querySelectorAll<HTMLElement>(MODAL_PARTS))
+    if (el.style.getPropertyPriority('display') === 'important') el.style.removeProperty('display')
+}
+
 function showModal(opts: ModalOptions): Promise<ModalAnswer> {
   const text = ref('')
   return new Promise<ModalAnswer>((resolve) => {
@@ -40,6 +53,8 @@ function showModal(opts: ModalOptions): Promise<ModalAnswer> {
       confirmButtonColor: '#01c478',
       // The back key (the browser's back button too) goes through the container.
       closeOnPopstate: false,
+      className: 'zlv-modal',
+      overlayClass: 'zlv-modal__overlay',
     }
     const draw = () =>
       opts.editable
@@ -58,13 +73,13 @@ function showModal(opts: ModalOptions): Promise<ModalAnswer> {
           ? showConfirmDialog({
               ...common,
               message: opts.content,
-              className: 'zlv-modal',
               cancelButtonText: opts.cancelText ?? '取消',
             })
-          : showDialog({ ...common, message: opts.content, className: 'zlv-modal' })
+          : showDialog({ ...common, message: opts.content })
     done = queueDialog(dialogOwner(opts.page), {
       show: () => {
         const mine = ++drawing
+        bringModalBack()
         const p = draw()
         if (!opts.editable) nameDialog()
         p.then(
@@ -74,7 +89,7 @@ function showModal(opts: ModalOptions): Promise<ModalAnswer> {
       },
       hide: () => {
         drawing++
-        closeDialog()
+        putModalAway()
       },
       cancel: () => {
         drawing++

@@ -156,30 +156,6 @@ describe('page stack and life cycle', () => {
     expect(wrapper.findAll('.page-b')).toHaveLength(0)
   })
 
-  it('asks a page for its code once; a load that failed is asked again at the next opening', async () => {
-    const { done } = await setup()
-    const load = vi
-      .fn<RouteDef['load']>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ default: page('f') })
-    configureContainer({
-      routes: [route('start'), route('f', { load })],
-      tabBar: NO_TABS,
-      entryPage: 'pages/start/start',
-    })
-    await reLaunch({ url: asPageUrl('/pages/start/start') })
-    await expect(navigateTo({ url: asPageUrl('/pages/f/f') })).rejects.toThrow('offline')
-    await done()
-    expect(routes()).toEqual(['start'])
-    for (let i = 0; i < 2; i++) {
-      await navigateTo({ url: asPageUrl('/pages/f/f') })
-      await done()
-      expect(routes()).toEqual(['start', 'f'])
-      await navigateBack()
-    }
-    expect(load).toHaveBeenCalledTimes(2)
-  })
-
   it('switches tabs without stacking them, closes the pages above and hides a tab only once', async () => {
     const { wrapper, done } = await setup()
     await switchTab({ url: asPageUrl('/pages/home/home') })

@@ -102,25 +102,10 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
-// Each route's code once loaded: opening it again (or after it was loaded ahead) asks the module
-// loader nothing, which would cost a task or two before the page is drawn.
-const routeCode = new WeakMap<RouteDef, Promise<{ default: Component }>>()
-
-function routeModule(route: RouteDef): Promise<{ default: Component }> {
-  let code = routeCode.get(route)
-  if (!code) {
-    code = route.load()
-    routeCode.set(route, code)
-    // A failed load is asked again next time.
-    code.catch(() => routeCode.delete(route))
-  }
-  return code
-}
-
 /** A page's code with the parts of the frame it has: what opening it waits for. */
-export function loadRoute(route: RouteDef): Promise<{ default: Component }> {
+export function loadRoute(route: RouteDef): ReturnType<RouteDef['load']> {
   return Promise.all([
-    routeModule(route),
+    route.load(),
     route.pullDown ? pullRefresh.load() : undefined,
     // Without its title bar a page still opens.
     route.customBar ? undefined : titleBar.load().catch(() => undefined),

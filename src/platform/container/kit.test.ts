@@ -716,13 +716,14 @@ describe('pages warmed ahead', () => {
     expect(y).not.toHaveBeenCalled()
   })
 
-  it('load the pictures a page file names for its first screen', async () => {
+  it("load the pictures of a page's first screen that its file names", async () => {
     firstPageDrawn()
     await open({ w: warming(() => ['/pages/p/p']), p: plain('p') })
     const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
-    vi.spyOn(findRoute('pages/p/p')!, 'load').mockResolvedValue(
-      Object.assign({ default: plain('p') }, { pictures: ['/top.jpg', 7, '/tab.jpg'] }),
-    )
+    vi.spyOn(findRoute('pages/p/p')!, 'load').mockResolvedValue({
+      default: plain('p'),
+      firstImages: () => ['/top.jpg', '', '/tab.jpg'],
+    })
     await vi.waitFor(() => expect(src.mock.calls).toEqual([['/top.jpg'], ['/tab.jpg']]))
     src.mockRestore()
   })

@@ -434,14 +434,11 @@ export function onFirstPainted(fn: () => void): void {
 // Routes whose code has been asked for ahead of a tap.
 const warmed = new Set<string>()
 
-/**
- * A page file may name the pictures its first screen shows (`export const pictures` in its plain
- * script block): loaded ahead with its code, that screen is drawn whole in its first frame.
- */
-function loadPictures(mod: object): void {
-  const pictures: unknown = (mod as { pictures?: unknown }).pictures
-  if (!Array.isArray(pictures)) return
-  for (const src of pictures) if (typeof src === 'string' && src) new Image().src = src
+// The pictures a page's file names for its first screen (`firstImages`): loaded ahead with its
+// code, that screen is drawn whole in its first frame. Plain image loads, not preload links: the
+// page may never be opened, and an unused preload is reported as a fault.
+function loadPictures(mod: Awaited<ReturnType<RouteDef['load']>>): void {
+  for (const src of mod.firstImages?.() ?? []) if (src) new Image().src = src
 }
 
 /**
@@ -454,12 +451,11 @@ function loadFonts(): void {
 }
 
 /**
- * In a page's setup: the code of the pages `urls` names (and the pictures each names, see
- * loadPictures) loads once this page has been drawn and the thread is quiet, so a tap that opens
- * one only draws it. A getter is read again when what it
- * reads changes (a page that only some members reach). Nothing loads while the page is covered or
- * the browser tab hidden (it waits for the page to be in front), nor once it has closed; each
- * route loads once.
+ * In a page's setup: the code of the pages `urls` names (and the pictures of their first screens,
+ * see loadPictures) loads once this page has been drawn and the thread is quiet, so a tap that
+ * opens one only draws it. A getter is read again when what it reads changes (a page that only
+ * some members reach). Nothing loads while the page is covered or the browser tab hidden (it waits
+ * for the page to be in front), nor once it has closed; each route loads once.
  */
 export function useWarmPages(urls: MaybeRefOrGetter<readonly string[]>): void {
   const entry = currentEntry()

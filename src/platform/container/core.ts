@@ -239,6 +239,28 @@ export interface NavOptions {
 /** Addresses of pushes queued or opening: a second tap on the same link is dropped. */
 const opening = new Set<string>()
 
+// The first frame of a page a tap opened, while it is on its way (see afterOpeningDrawn).
+let firstFrame: Promise<void> | null = null
+
+function markOpening(): void {
+  if (typeof requestAnimationFrame !== 'function') return
+  const drawn = new Promise<void>((resolve) => {
+    // A hidden browser tab draws no frames.
+    const late = setTimeout(resolve, 100)
+    requestAnimationFrame(() => setTimeout(() => (clearTimeout(late), resolve()), 0))
+  })
+  firstFrame = drawn
+  void drawn.then(() => void (firstFrame === drawn && (firstFrame = null)))
+}
+
+/**
+ * Resolves once the page a tap is opening has drawn its first frame (at once when none is): the
+ * requests its load and show hooks make are sent then, so their cost falls outside that frame.
+ */
+export function afterOpeningDrawn(): Promise<void> {
+  return firstFrame ?? Promise.resolve()
+}
+
 export function navigateTo(opts: NavOptions): Promise<boolean> {
   const parsed = parseUrl(opts.url)
   const key = buildFullPath(parsed.path, parsed.query)
@@ -255,6 +277,7 @@ export function navigateTo(opts: NavOptions): Promise<boolean> {
     const prev = topEntry()
     if (prev) hide(prev)
     setStack([...state.stack, entry])
+    markOpening()
     await start(entry)
     return true
   }).finally(() => opening.delete(key))
@@ -274,6 +297,7 @@ export function redirectTo(opts: NavOptions): Promise<boolean> {
       if (prev) destroy(prev)
       setStack([...state.stack.slice(0, -1), entry])
     }
+    markOpening()
     await start(entry)
     return true
   })

@@ -165,14 +165,12 @@ describe('page stack and life cycle', () => {
     await flushPromises()
     expect(sent).toBe(true)
     await navigateTo({ url: asPageUrl('/pages/a/a') })
-    await done()
     sent = false
     void afterOpeningDrawn().then(() => (sent = true))
-    await flushPromises()
+    await Promise.resolve()
     expect(sent).toBe(false)
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-    await flushPromises()
-    expect(sent).toBe(true)
+    await vi.waitFor(() => expect(sent).toBe(true))
+    await done()
   })
 
   it('switches tabs without stacking them, closes the pages above and hides a tab only once', async () => {

@@ -243,12 +243,20 @@ const opening = new Set<string>()
 let firstFrame: Promise<void> | null = null
 
 function markOpening(): void {
-  if (typeof requestAnimationFrame !== 'function') return
-  const drawn = new Promise<void>((resolve) => {
-    // A hidden browser tab draws no frames.
-    const late = setTimeout(resolve, 100)
-    requestAnimationFrame(() => setTimeout(() => (clearTimeout(late), resolve()), 0))
-  })
+  // A hidden browser tab draws no frames (and sends nothing from its pages meanwhile).
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return
+  const drawn = new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      // A message posted in the frame's callbacks arrives once that frame has been drawn.
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        channel.port1.close()
+        resolve()
+      }
+      channel.port2.postMessage(null)
+    }),
+  )
   firstFrame = drawn
   void drawn.then(() => void (firstFrame === drawn && (firstFrame = null)))
 }

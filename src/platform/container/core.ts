@@ -246,17 +246,20 @@ function markOpening(): void {
   // A hidden browser tab draws no frames (and sends nothing from its pages meanwhile).
   if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return
   if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return
-  const drawn = new Promise<void>((resolve) =>
+  const drawn = new Promise<void>((resolve) => {
+    // A frame that does not come (a window out of sight) holds the requests a fifth of a second.
+    const late = setTimeout(resolve, 200)
     requestAnimationFrame(() => {
       // A message posted in the frame's callbacks arrives once that frame has been drawn.
       const channel = new MessageChannel()
       channel.port1.onmessage = () => {
         channel.port1.close()
+        clearTimeout(late)
         resolve()
       }
       channel.port2.postMessage(null)
-    }),
-  )
+    })
+  })
   firstFrame = drawn
   void drawn.then(() => void (firstFrame === drawn && (firstFrame = null)))
 }

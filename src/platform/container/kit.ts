@@ -496,8 +496,9 @@ function drawTextSizes(sheets: CSSStyleSheet[]): void {
 
 /**
  * In a page's setup: the code of the pages `urls` names (and the pictures of their first screens,
- * see loadPictures) loads once this page has been drawn and the thread is quiet, so a tap that
- * opens one only draws it. A getter is read again when what it reads changes (a page that only
+ * see loadPictures) loads once this page has drawn its first frame (a user taps soon after, and
+ * waiting for a quiet moment would often be too late), so a tap that opens one only draws it; the
+ * text sizes wait for a quiet moment. A getter is read again when what it reads changes (a page that only
  * some members reach). Nothing loads while the page is covered or the browser tab hidden (it waits
  * for the page to be in front), nor once it has closed; each route loads once.
  */
@@ -516,7 +517,7 @@ export function useWarmPages(urls: MaybeRefOrGetter<readonly string[]>): void {
     waiting = true
     // A page timer: it waits while the page is covered and goes with it.
     timers.setTimeout(() => {
-      void Promise.all([afterFirstPageIdle(), afterNextPaint().then(() => whenIdle(500))]).then(() => {
+      void Promise.all([afterFirstPageIdle(), afterNextPaint()]).then(() => {
         waiting = false
         if (!entry.alive) return
         if (clock.covered || tabHidden) return step()

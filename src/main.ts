@@ -5,6 +5,7 @@ import { preloadUi } from './platform/web/ui'
 import {
   ContainerRoot,
   afterFirstPageIdle,
+  asPageUrl,
   afterQuiet,
   bindBrowserHistory,
   configureContainer,
@@ -73,7 +74,9 @@ registerAppComponents(app)
 installGlobals(app)
 onLaunch()
 app.mount('#app')
-void launch().then(() => {
+// A returning user opened on the entry page goes straight to the home tab, where that page would
+// send them at once: neither its code nor a second navigation stands before the home.
+void launch(tab && tab !== opening ? asPageUrl('/' + tab) : undefined).then(() => {
   bindBrowserHistory()
   preloadUi()
 })

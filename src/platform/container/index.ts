@@ -149,9 +149,8 @@ export {
   rpx,
   useDrawnLater,
   drawLaterNow,
-  onFirstPainted,
-  useWarmPages,
 } from './kit'
+export { onFirstPainted, useWarmPages } from './warm'
 export type { PageTimers, FrontDelay, PageHandle, QueryReader } from './kit'
 export { usePagedList } from './pagedList'
 export type { PagedList, PagedListOptions } from './pagedList'

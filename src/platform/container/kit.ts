@@ -1,30 +1,17 @@
-import {
-  getCurrentInstance,
-  onBeforeUnmount,
-  onMounted,
-  onScopeDispose,
-  ref,
-  toValue,
-  watch,
-  type MaybeRefOrGetter,
-  type Ref,
-} from 'vue'
+import { getCurrentInstance, onBeforeUnmount, onMounted, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { $off, $on } from '@/common/libs/events'
 import type { PageEntry } from './core'
 import {
   addHook,
   afterFirstPageIdle,
-  findRoute,
   getCurrentPages,
-  loadRoute,
-  parseUrl,
   pushPageOverlay,
   setNavigationBarTitle,
   stopPullDownRefresh,
   topEntry,
 } from './core'
 import { currentEntry } from './hooks'
-import type { PageInstance, PageQuery, PageVm, RouteDef } from './types'
+import type { PageInstance, PageQuery, PageVm } from './types'
 
 // ---- page clock: timers that stop on unload and pause while the page or the browser tab is hidden ----
 
@@ -42,6 +29,8 @@ interface Timer {
 }
 
 let tabHidden = false
+/** The browser tab is hidden. */
+export const isTabHidden = (): boolean => tabHidden
 let nextTimerId = 1
 const clocks = new Set<PageClock>()
 let visibilityBound = false
@@ -132,7 +121,7 @@ class PageClock {
 }
 
 const clockOf = new WeakMap<PageEntry, PageClock>()
-function clockFor(entry: PageEntry | undefined): PageClock {
+export function clockFor(entry: PageEntry | undefined): PageClock {
   if (!entry) return new PageClock(undefined)
   let c = clockOf.get(entry)
   if (!c) clockOf.set(entry, (c = new PageClock(entry)))
@@ -149,7 +138,7 @@ export interface PageTimers {
   clearAll(): void
 }
 
-function timersOf(entry: PageEntry | undefined, inComponent: boolean): PageTimers {
+export function timersOf(entry: PageEntry | undefined, inComponent: boolean): PageTimers {
   const clock = clockFor(entry)
   const mine = new Set<number>()
   const clear = (id: number) => {
@@ -378,13 +367,8 @@ const drawingLater = new Set<() => void>()
 
 type Idle = (cb: () => void, o: { timeout: number }) => void
 
-/** Resolves once the frame being prepared has been drawn (after its paint). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-}
-
 /** Resolves two frames from now, at the browser's next quiet time (`timeout` ms later at the latest). */
-function afterPaintIdle(timeout: number): Promise<void> {
+export function afterPaintIdle(timeout: number): Promise<void> {
   const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
   return new Promise<void>((resolve) =>
     requestAnimationFrame(() =>
@@ -416,57 +400,4 @@ export function useDrawnLater(): Ref<boolean> {
 /** Test helper: the sections waiting for their frame are drawn now. */
 export function drawLaterNow(): void {
   drawingLater.forEach((flip) => flip())
-}
-
-/**
- * In a component's setup: `fn` runs once its first frame has been drawn, unless it has unmounted
- * by then. Layout read there (sizes, offsets) is already done and forces nothing on that frame.
- */
-export function onFirstPainted(fn: () => void): void {
-  let gone = false
-  onMounted(() => void afterNextPaint().then(() => gone || fn()))
-  onBeforeUnmount(() => (gone = true))
-}
-
-// Routes whose code has been asked for ahead of a tap.
-const warmed = new Set<string>()
-
-/**
- * In a page's setup: the code of the pages `urls` names loads once this page has been drawn and
- * the thread is quiet, so a tap that opens one only draws it. A getter is read again when what it
- * reads changes (a page that only some members reach). Nothing loads while the page is covered or
- * the browser tab hidden (it waits for the page to be in front), nor once it has closed; each
- * route loads once.
- */
-export function useWarmPages(urls: MaybeRefOrGetter<readonly string[]>): void {
-  const entry = currentEntry()
-  if (!entry) return
-  const clock = clockFor(entry)
-  const timers = timersOf(entry, !!getCurrentInstance())
-  const due = () =>
-    toValue(urls)
-      .map((u) => findRoute(parseUrl(u).path))
-      .filter((r): r is RouteDef => !!r && !warmed.has(r.path))
-  let waiting = false
-  const step = () => {
-    if (waiting) return
-    waiting = true
-    // A page timer: it waits while the page is covered and goes with it.
-    timers.setTimeout(() => {
-      void Promise.all([afterFirstPageIdle(), afterPaintIdle(1000)]).then(() => {
-        waiting = false
-        if (!entry.alive) return
-        if (clock.covered || tabHidden) return step()
-        for (const r of due()) {
-          warmed.add(r.path)
-          loadRoute(r).catch(() => warmed.delete(r.path))
-        }
-      })
-    }, 0)
-  }
-  watch(
-    () => due().map((r) => r.path),
-    (routes) => void (routes.length && step()),
-    { immediate: true },
-  )
 }

@@ -52,7 +52,8 @@ function warmTabPages(shown: string): void {
           routes
             .find((r) => r.path === t.pagePath)
             ?.load()
-            .then((m) => preloadImages(m.firstImages?.() ?? []))
+            // Plain loads, not preload links: the tab may never be opened.
+            .then((m) => m.firstImages?.().forEach((src) => (new Image().src = src)))
             .catch(() => undefined)
       }
     })

@@ -103,7 +103,7 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 }
 
 /** A page's code with the parts of the frame it has: what opening it waits for. */
-export function loadRoute(route: RouteDef): Promise<{ default: Component }> {
+export function loadRoute(route: RouteDef): ReturnType<RouteDef['load']> {
   return Promise.all([
     route.load(),
     route.pullDown ? pullRefresh.load() : undefined,

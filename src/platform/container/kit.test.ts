@@ -715,4 +715,42 @@ describe('pages warmed ahead', () => {
     await quiet()
     expect(y).not.toHaveBeenCalled()
   })
+
+  it("load the pictures of a page's first screen that its file names", async () => {
+    firstPageDrawn()
+    await open({ w: warming(() => ['/pages/p/p']), p: plain('p') })
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
+    vi.spyOn(findRoute('pages/p/p')!, 'load').mockResolvedValue({
+      default: plain('p'),
+      firstImages: () => ['/top.jpg', '', '/tab.jpg'],
+    })
+    await vi.waitFor(() => expect(src.mock.calls).toEqual([['/top.jpg'], ['/tab.jpg']]))
+    src.mockRestore()
+  })
+
+  it("lay out once, hidden, a line in each text size and weight of the page's new stylesheets", async () => {
+    firstPageDrawn()
+    const probes: HTMLElement[] = []
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.getAttribute('aria-hidden') === 'true') probes.push(this)
+      return 0
+    })
+    const looks = (probe: HTMLElement) =>
+      [...probe.children].map((c) => `${(c as HTMLElement).style.fontSize} ${(c as HTMLElement).style.fontWeight}`)
+    const sheet = (css: string) => () => {
+      document.head.appendChild(document.createElement('style')).textContent = css
+      return Promise.resolve({ default: plain('s') })
+    }
+    await open({ w: warming(() => ['/pages/s/s', '/pages/r/r']), s: plain('s'), r: plain('r') })
+    vi.spyOn(findRoute('pages/s/s')!, 'load').mockImplementation(
+      sheet('.tab { font-size: 31px; color: red } .tab--on { font-weight: 600 } .note { font-size: 13px }'),
+    )
+    vi.spyOn(findRoute('pages/r/r')!, 'load').mockImplementation(sheet('.row { font-size: 31px; padding: 0 }'))
+    await vi.waitFor(() => expect(probes).toHaveLength(1))
+    expect(looks(probes[0]).sort()).toEqual(['13px 400', '13px 600', '31px 400', '31px 600'])
+    expect(probes[0].isConnected).toBe(false)
+    width.mockRestore()
+  })
 })

@@ -367,13 +367,16 @@ const drawingLater = new Set<() => void>()
 
 type Idle = (cb: () => void, o: { timeout: number }) => void
 
-/** Resolves two frames from now, at the browser's next quiet time (`timeout` ms later at the latest). */
-export function afterPaintIdle(timeout: number): Promise<void> {
+/** Resolves at the browser's next quiet time (`timeout` ms later at the latest). */
+export function whenIdle(timeout: number): Promise<void> {
   const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
+  return new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout }) : setTimeout(resolve, 0)))
+}
+
+/** Resolves two frames from now, at the browser's next quiet time (`timeout` ms later at the latest). */
+function afterPaintIdle(timeout: number): Promise<void> {
   return new Promise<void>((resolve) =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => (idle ? idle(() => resolve(), { timeout }) : setTimeout(resolve, 0))),
-    ),
+    requestAnimationFrame(() => requestAnimationFrame(() => void whenIdle(timeout).then(resolve))),
   )
 }
 

@@ -31,6 +31,7 @@ import {
   topEntry,
   type RouteDef,
 } from '.'
+import { afterOpeningDrawn } from './core'
 import { currentFake } from '@/test/setup'
 import { NO_TABS } from './testing'
 
@@ -154,6 +155,22 @@ describe('page stack and life cycle', () => {
     await done()
     expect(log).toEqual(['b.unload', 'start.unload', 'c.load', 'c.show'])
     expect(wrapper.findAll('.page-b')).toHaveLength(0)
+  })
+
+  it("holds the requests of a page a tap opens until its first frame; a launch's go at once", async () => {
+    const { done } = await setup()
+    await reLaunch({ url: asPageUrl('/pages/start/start') })
+    let sent = false
+    void afterOpeningDrawn().then(() => (sent = true))
+    await flushPromises()
+    expect(sent).toBe(true)
+    await navigateTo({ url: asPageUrl('/pages/a/a') })
+    sent = false
+    void afterOpeningDrawn().then(() => (sent = true))
+    await Promise.resolve()
+    expect(sent).toBe(false)
+    await vi.waitFor(() => expect(sent).toBe(true))
+    await done()
   })
 
   it('switches tabs without stacking them, closes the pages above and hides a tab only once', async () => {

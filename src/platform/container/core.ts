@@ -239,6 +239,36 @@ export interface NavOptions {
 /** Addresses of pushes queued or opening: a second tap on the same link is dropped. */
 const opening = new Set<string>()
 
+// The first frame of a page a tap opened, while it is on its way (see afterOpeningDrawn).
+let firstFrame: Promise<void> | null = null
+
+function markOpening(): void {
+  // A hidden browser tab draws no frames (and sends nothing from its pages meanwhile).
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return
+  const drawn = new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      // A message posted in the frame's callbacks arrives once that frame has been drawn.
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        channel.port1.close()
+        resolve()
+      }
+      channel.port2.postMessage(null)
+    }),
+  )
+  firstFrame = drawn
+  void drawn.then(() => void (firstFrame === drawn && (firstFrame = null)))
+}
+
+/**
+ * Resolves once the page a tap is opening has drawn its first frame (at once when none is): the
+ * requests its load and show hooks make are sent then, so their cost falls outside that frame.
+ */
+export function afterOpeningDrawn(): Promise<void> {
+  return firstFrame ?? Promise.resolve()
+}
+
 export function navigateTo(opts: NavOptions): Promise<boolean> {
   const parsed = parseUrl(opts.url)
   const key = buildFullPath(parsed.path, parsed.query)
@@ -255,6 +285,7 @@ export function navigateTo(opts: NavOptions): Promise<boolean> {
     const prev = topEntry()
     if (prev) hide(prev)
     setStack([...state.stack, entry])
+    markOpening()
     await start(entry)
     return true
   }).finally(() => opening.delete(key))
@@ -274,6 +305,7 @@ export function redirectTo(opts: NavOptions): Promise<boolean> {
       if (prev) destroy(prev)
       setStack([...state.stack.slice(0, -1), entry])
     }
+    markOpening()
     await start(entry)
     return true
   })

@@ -1,3 +1,4 @@
+import { afterOpeningDrawn } from '../container/core'
 import { formEncode } from '../form'
 import { localPath, readLocal } from './files'
 import type { HttpError, HttpHeaders, HttpService } from '../types'
@@ -61,6 +62,8 @@ export const webHttp: HttpService = {
     } else {
       body = formEncode(opts.data)
     }
+    // A page opening now draws its first frame before its requests go.
+    await afterOpeningDrawn()
     const res = await callBridge(
       '/__bridge/request',
       {

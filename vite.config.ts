@@ -76,7 +76,7 @@ function precompress(): Plugin {
  */
 function firstLaunchFiles(): Plugin {
   const sources = ['src/pages/start/start.vue', 'src/components/code-elf-guide/code-elf-guide.vue']
-  // A returning user's launch opens the home tab (through the start page at the entry address).
+  // A returning user's launch opens the home tab (at the entry address too, the app skips the start page).
   const homeSources = ['src/pages/index/index.vue']
   const boot = fileURLToPath(new URL('./src/platform/web/boot.ts', import.meta.url))
   let building = false
@@ -167,7 +167,6 @@ function firstLaunchFiles(): Plugin {
         const head =
           `<meta name="zlv-first-launch" content="${named(sources)}" />` +
           `<meta name="zlv-home-launch" content="${named(homeSources)}" />` +
-          `<meta name="zlv-start-page" content="${named(sources.slice(0, 1))}" />` +
           `<meta name="zlv-app" content="${appFiles.join(' ')}" />` +
           `<meta name="zlv-entry" content="/${app.fileName}" />` +
           `<style>${styles.join('')}</style>` +

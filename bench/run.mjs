@@ -325,6 +325,9 @@ async function onUserTab(page, member, selector, text) {
   // As the probes tap: the home tab's offer to turn on notifications may stand over the bar.
   await page.locator('nav.zlv-tabbar button', { hasText: '我的' }).dispatchEvent('click')
   await page.locator(selector, { hasText: text }).waitFor({ state: 'visible' })
+  // A member looks at the tab a moment before the next tap (the network was idle once already, so
+  // waiting for that again would return at once).
+  await page.waitForTimeout(1500)
 }
 
 /** A care worker signed in on 我的 taps the work entry: tap → paint of the worker's home (4× CPU, cold). */

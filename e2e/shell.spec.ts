@@ -84,8 +84,12 @@ test("a launch screen draws the first screen's picture before the app and goes o
 
   await test.step('a returning user: the home header picture, where the header draws it', async () => {
     await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+    const scripts: string[] = []
+    page.on('request', (r) => scripts.push(new URL(r.url()).pathname))
     await page.goto('/')
     await expectHomeTab(page)
+    // The entry page would only send them on: its code is never fetched.
+    expect(scripts.filter((p) => p.startsWith('/assets/start-'))).toEqual([])
     await expect(page.locator('.home__header img.home__header-bg')).toHaveJSProperty('complete', true)
     await expect(page.locator('#zlv-launch')).toHaveCount(0)
     const [shot, ...more] = await seen()

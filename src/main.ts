@@ -5,6 +5,7 @@ import { preloadUi } from './platform/web/ui'
 import {
   ContainerRoot,
   afterFirstPageIdle,
+  asPageUrl,
   afterQuiet,
   bindBrowserHistory,
   configureContainer,
@@ -51,7 +52,8 @@ function warmTabPages(shown: string): void {
           routes
             .find((r) => r.path === t.pagePath)
             ?.load()
-            .then((m) => preloadImages(m.firstImages?.() ?? []))
+            // Plain loads, not preload links: the tab may never be opened.
+            .then((m) => m.firstImages?.().forEach((src) => (new Image().src = src)))
             .catch(() => undefined)
       }
     })
@@ -73,7 +75,9 @@ registerAppComponents(app)
 installGlobals(app)
 onLaunch()
 app.mount('#app')
-void launch().then(() => {
+// A returning user opened on the entry page goes straight to the home tab, where that page would
+// send them at once: neither its code nor a second navigation stands before the home.
+void launch(tab && tab !== opening ? asPageUrl('/' + tab) : undefined).then(() => {
   bindBrowserHistory()
   preloadUi()
 })

@@ -532,9 +532,8 @@ export function launchUrl(): PageUrl {
   return asPageUrl(path && findRoute(path) ? here : '/' + getConfig().entryPage)
 }
 
-/** Opens the page in the address bar when it is a route, else the entry page. */
-export function launch(): Promise<boolean> {
-  const url = launchUrl()
+/** Opens `url`: by default the page in the address bar when it is a route, else the entry page. */
+export function launch(url: PageUrl = launchUrl()): Promise<boolean> {
   return (isTabPath(parseUrl(url).path) ? switchTab({ url }) : reLaunch({ url })).finally(() => {
     state.ready = true
     // The entry may relaunch another page at once: wait for that too, then for a frame.

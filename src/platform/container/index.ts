@@ -89,8 +89,8 @@
  * After the frame onFirstPainted(() => readSizes()): once the component's first frame is drawn (layout read
  *                there forces nothing on that frame).
  * Next pages     useWarmPages(() => [pagePath('order_list'), ...(worker ? [pagePath('nurse_index', {}, 'nurse')] : [])])
- *                their code loads once this page has drawn its first frame (each route once, never while
- *                the page is covered, nothing after it closes): a tap on their entries only draws.
+ *                their code loads once this page is drawn and the thread is quiet (each route once, never
+ *                while the page is covered, nothing after it closes): a tap on their entries only draws.
  */
 export * from './types'
 export {
@@ -149,9 +149,8 @@ export {
   rpx,
   useDrawnLater,
   drawLaterNow,
-  onFirstPainted,
-  useWarmPages,
 } from './kit'
+export { onFirstPainted, useWarmPages } from './warm'
 export type { PageTimers, FrontDelay, PageHandle, QueryReader } from './kit'
 export { usePagedList } from './pagedList'
 export type { PagedList, PagedListOptions } from './pagedList'

@@ -150,8 +150,8 @@ if (location.pathname === '/pages/index/index' || (atEntry && guidePassed())) {
     () => undefined,
   )
   startApp()
+  // At the entry too: the app opens the home tab there itself, without the start page.
   preloadNamed('zlv-home-launch')
-  if (atEntry) preloadNamed('zlv-start-page')
 } else if (atEntry) {
   // The first launch: the first guide picture, then the app's script and the start page's and the
   // guide's files (named here by the build).

@@ -269,7 +269,25 @@ function markOpening(): void {
  * requests its load and show hooks make are sent then, so their cost falls outside that frame.
  */
 export function afterOpeningDrawn(): Promise<void> {
-  return firstFrame ?? Promise.resolve()
+  const frame = firstFrame
+  if (!frame) return Promise.resolve()
+  // Then one a task: the next frame need not wait behind all of them at once.
+  const turn = Promise.all([frame, turns]).then(nextTask)
+  turns = turn
+  return turn
+}
+let turns: Promise<unknown> = Promise.resolve()
+
+/** Resolves in a task of its own, after those already queued. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
 }
 
 export function navigateTo(opts: NavOptions): Promise<boolean> {

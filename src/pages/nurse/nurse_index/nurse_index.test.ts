@@ -7,6 +7,7 @@ import type { FakeReply } from '@/platform/fake'
 import { currentFake } from '@/test/setup'
 import { mountPage, pageEvent, pageStack, type MountedPage } from '@/test/harness'
 import type { NurseOrder } from '@/types'
+import { nurseOrderFixture } from '../testing'
 
 const PAGE = 'pages/nurse/nurse_index/nurse_index'
 // Monday 4 January 2027, 10:00 local time.
@@ -17,32 +18,8 @@ const ok = (data: unknown, msg = ''): FakeReply => ({ data: { result: 1, msg, da
 const refused = (msg: string): FakeReply => ({ data: { result: 0, msg, data: null } })
 const sentTo = (m: MountedPage, op: string) => requestsTo(m, op).map((r) => r.data)
 
-function order(id: number, more: Partial<NurseOrder> = {}): NurseOrder {
-  return {
-    id,
-    status: 4,
-    status_text: '待服务',
-    time_start: 0,
-    time_start_text: `${TODAY} 09:30:00`,
-    nurse_start_time: 0,
-    is_over_area: 0,
-    aged_id: 31,
-    aged_realname: '陈桂英',
-    aged_sex_text: '女',
-    aged_whole_avatar: '',
-    place_id: 731,
-    place_name: '陈桂英家',
-    place_mobile: '13500135031',
-    place_whole_address: '浙江省杭州市西湖区文一西路188号',
-    place_latitude: '30.287100',
-    place_longitude: '120.118900',
-    user_mobile: '13500135031',
-    remark: '',
-    distance: '1.2km',
-    mallOrderList: [{ cates_name: '生活照料', products_name: '基础生活照料', products_desc: '2小时' }],
-    ...more,
-  }
-}
+const order = (id: number, more: Partial<NurseOrder> = {}): NurseOrder =>
+  nurseOrderFixture({ id, time_start_text: `${TODAY} 09:30:00`, ...more })
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => order(from + i))
 const page = (rows: NurseOrder[], current: number, last: number, total: number) =>
   ok({ data: rows, current_page: current, last_page: last, total })

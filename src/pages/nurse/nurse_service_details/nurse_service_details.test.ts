@@ -5,6 +5,7 @@ import type { FakeReply } from '@/platform/fake'
 import { globalData } from '@/globalData'
 import { gotoView } from '@/common/libs/navigation'
 import { mountPage, type MountedPage } from '@/test/harness'
+import { nurseOrderFixture } from '../testing'
 
 // The device form is a page of its own; what opens it is what is checked here.
 vi.mock('@/common/libs/navigation', async (importOriginal) => {
@@ -17,25 +18,13 @@ const ok = (data: unknown, msg = ''): FakeReply => ({ data: { result: 1, msg, da
 const refused = (msg: string): FakeReply => ({ data: { result: 0, msg, data: null } })
 
 const order = (more: Record<string, unknown> = {}) => ({
-  id: 6001,
-  status: 4,
-  status_text: '待服务',
-  time_start: Math.floor(Date.now() / 1000) - 600,
-  time_start_text: '2027-01-05 08:30:00',
-  is_over_area: 0,
-  aged_id: 31,
-  aged_realname: '陈桂英',
-  aged_sex_text: '女',
-  aged_whole_avatar: '',
-  place_id: 731,
-  place_name: '陈桂英家',
-  place_whole_address: '浙江省杭州市西湖区文一西路188号5幢301室',
-  place_latitude: '30.287100',
-  place_longitude: '120.118900',
-  user_mobile: '13500135031',
-  remark: '老人耳背，请敲门大声一点',
-  distance: '1.2km',
-  mallOrderList: [{ products_name: '上门助浴（全身）', products_desc: '专业助浴', cates_name: '助浴' }],
+  ...nurseOrderFixture({
+    time_start: Math.floor(Date.now() / 1000) - 600,
+    time_start_text: '2027-01-05 08:30:00',
+    place_whole_address: '浙江省杭州市西湖区文一西路188号5幢301室',
+    remark: '老人耳背，请敲门大声一点',
+    mallOrderList: [{ products_name: '上门助浴（全身）', products_desc: '专业助浴', cates_name: '助浴' }],
+  }),
   ...more,
 })
 const PLAN = [

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vantUi } from './vant-ui'
@@ -112,13 +112,12 @@ describe('web dialogs and masks of a covered page', () => {
     await settle()
     expect(toastShown()).toEqual(['请稍候'])
     await pushPage('t')
-    await settle()
-    expect(toastShown()).toEqual([])
+    // The toast goes with its leaving animation.
+    await vi.waitFor(() => expect(toastShown()).toEqual([]))
     await navigateBack()
     await settle()
     expect(toastShown()).toEqual(['请稍候'])
     vantUi.hideLoading()
-    await settle()
-    expect(toastShown()).toEqual([])
+    await vi.waitFor(() => expect(toastShown()).toEqual([]))
   })
 })

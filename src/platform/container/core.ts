@@ -210,7 +210,10 @@ export function topEntry(): PageEntry | undefined {
 
 function setStack(next: PageEntry[]): void {
   state.stack = next
-  syncAddress()
+  // The address of a page a tap is opening follows its first frame (the browser's history call
+  // would stand in it); it is read from the stack then, so the latest page wins.
+  if (firstFrame && historyBound && history.state === GUARD) void firstFrame.then(syncAddress)
+  else syncAddress()
 }
 
 function resolve(url: string): { route: RouteDef; query: PageQuery } | null {
@@ -305,8 +308,8 @@ export function navigateTo(opts: NavOptions): Promise<boolean> {
     const entry = await createEntry(target.route, target.query)
     const prev = topEntry()
     if (prev) hide(prev)
-    setStack([...state.stack, entry])
     markOpening()
+    setStack([...state.stack, entry])
     await start(entry)
     return true
   }).finally(() => opening.delete(key))
@@ -318,6 +321,7 @@ export function redirectTo(opts: NavOptions): Promise<boolean> {
     if (!target || target.route.tabIndex !== undefined) return false
     const entry = await createEntry(target.route, target.query)
     const prev = topEntry()
+    markOpening()
     // A tab page is never closed: redirecting from it stacks the new page above it.
     if (prev?.routeDef.tabIndex !== undefined) {
       hide(prev)
@@ -326,7 +330,6 @@ export function redirectTo(opts: NavOptions): Promise<boolean> {
       if (prev) destroy(prev)
       setStack([...state.stack.slice(0, -1), entry])
     }
-    markOpening()
     await start(entry)
     return true
   })

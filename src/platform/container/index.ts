@@ -88,6 +88,8 @@
  * Below the fold const drawn = useDrawnLater(); <section v-if="drawn">: drawn two frames after the first screen.
  * After the frame onFirstPainted(() => readSizes()): once the component's first frame is drawn (layout read
  *                there forces nothing on that frame).
+ * Opened by tap  void afterOpeningDrawn().then(() => …): once the page a tap is opening has drawn its first
+ *                frame (at once when none is): work whose result that frame does not show.
  * Next pages     useWarmPages(() => [pagePath('order_list'), ...(worker ? [pagePath('nurse_index', {}, 'nurse')] : [])])
  *                their code loads once this page is drawn and the thread is quiet (each route once, never
  *                while the page is covered, nothing after it closes): a tap on their entries only draws.
@@ -114,6 +116,7 @@ export {
   afterFirstPage,
   afterFirstPageIdle,
   afterQuiet,
+  afterOpeningDrawn,
   parseUrl,
   buildFullPath,
   findRoute,

@@ -67,7 +67,7 @@ describe('the care worker home', () => {
     expect(sentTo(m, 'getSelfNurseOrderList')).toEqual([
       { page: 1, limit: 10, type: 1, date: TODAY, longitude: globalData.longitude, latitude: globalData.latitude },
     ])
-    const cells = m.wrapper.findAll('.strip__day').map((c) => c.text())
+    const cells = m.wrapper.findAll('.strip__day').map((c) => (c.classes('strip__day--busy') ? '·' : '') + c.text())
     expect(cells).toEqual(['·今天04', '明天05', '后天06', '·周四07', '周五08', '周六09', '周日10'])
     expect(m.wrapper.find('.strip__day--on').text()).toContain('今天')
     expect(text(m, '.strip__month')).toBe('1月')

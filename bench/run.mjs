@@ -197,10 +197,7 @@ async function startStack(stack) {
 async function returningUser(browser) {
   const context = await browser.newContext(phone)
   context.setDefaultTimeout(30_000)
-  await context.addInitScript((nodlg) => {
-    localStorage.setItem('launchFlag', 'true')
-    if (nodlg) localStorage.setItem('isAllowPermissionPush', '0')
-  }, process.env.NODLG === '1')
+  await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
   return context
 }
 

@@ -12,6 +12,7 @@ import {
   isTabPath,
   launch,
   launchUrl,
+  loadFirstImages,
   parseUrl,
   topEntry,
 } from './platform/container'
@@ -52,8 +53,7 @@ function warmTabPages(shown: string): void {
           routes
             .find((r) => r.path === t.pagePath)
             ?.load()
-            // Plain loads, not preload links: the tab may never be opened.
-            .then((m) => m.firstImages?.().forEach((src) => (new Image().src = src)))
+            .then(loadFirstImages)
             .catch(() => undefined)
       }
     })

@@ -112,6 +112,15 @@ export function loadRoute(route: RouteDef): ReturnType<RouteDef['load']> {
   ]).then(([mod]) => mod)
 }
 
+/**
+ * Fetches the pictures a page's module names for its first screen (`firstImages`), when it is
+ * loaded ahead of a tap: that screen is then drawn whole in its first frame. Plain image loads, not
+ * preload links: the page may never be opened, and an unused preload is reported as a fault.
+ */
+export function loadFirstImages(mod: Awaited<ReturnType<RouteDef['load']>>): void {
+  for (const src of mod.firstImages?.() ?? []) if (src) new Image().src = src
+}
+
 async function createEntry(route: RouteDef, query: PageQuery): Promise<PageEntry> {
   const mod = await loadRoute(route)
   return reactive({
@@ -252,16 +261,14 @@ function markOpening(): void {
   const drawn = new Promise<void>((resolve) => {
     // A frame that does not come (a window out of sight) holds the requests a fifth of a second.
     const late = setTimeout(resolve, 200)
-    requestAnimationFrame(() => {
-      // A message posted in the frame's callbacks arrives once that frame has been drawn.
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
-        channel.port1.close()
-        clearTimeout(late)
-        resolve()
-      }
-      channel.port2.postMessage(null)
-    })
+    // A task queued in the frame's callbacks runs once that frame has been drawn.
+    requestAnimationFrame(
+      () =>
+        void nextTask().then(() => {
+          clearTimeout(late)
+          resolve()
+        }),
+    )
   })
   firstFrame = drawn
   void drawn.then(() => void (firstFrame === drawn && (firstFrame = null)))

@@ -117,6 +117,7 @@ export {
   afterFirstPageIdle,
   afterQuiet,
   afterOpeningDrawn,
+  loadFirstImages,
   parseUrl,
   buildFullPath,
   findRoute,

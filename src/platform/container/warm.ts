@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import { afterFirstPageIdle, findRoute, loadRoute, parseUrl } from './core'
+import { afterFirstPageIdle, findRoute, loadFirstImages, loadRoute, parseUrl } from './core'
 import { currentEntry } from './hooks'
 import { clockFor, isTabHidden, timersOf, whenIdle } from './kit'
 import type { RouteDef } from './types'
@@ -23,13 +23,6 @@ export function onFirstPainted(fn: () => void): void {
 
 // Routes whose code has been asked for ahead of a tap.
 const warmed = new Set<string>()
-
-// The pictures a page's file names for its first screen (`firstImages`): loaded ahead with its
-// code, that screen is drawn whole in its first frame. Plain image loads, not preload links: the
-// page may never be opened, and an unused preload is reported as a fault.
-function loadPictures(mod: Awaited<ReturnType<RouteDef['load']>>): void {
-  for (const src of mod.firstImages?.() ?? []) if (src) new Image().src = src
-}
 
 /**
  * The fonts the stylesheets declare and nothing has used yet (the icon font): a font loads when
@@ -86,7 +79,7 @@ function drawTextSizes(sheets: CSSStyleSheet[]): void {
 
 /**
  * In a page's setup: the code of the pages `urls` names (and the pictures of their first screens,
- * see loadPictures) loads once this page has been drawn and the thread is quiet, so a tap that
+ * see loadFirstImages) loads once this page has been drawn and the thread is quiet, so a tap that
  * opens one only draws it. A getter is read again when what it reads changes (a page that only
  * some members reach). Nothing loads while the page is covered or the browser tab hidden (it waits
  * for the page to be in front), nor once it has closed; each route loads once.
@@ -113,7 +106,7 @@ export function useWarmPages(urls: MaybeRefOrGetter<readonly string[]>): void {
         const before = new Set(document.styleSheets)
         const loads = due().map((r) => {
           warmed.add(r.path)
-          return loadRoute(r).then(loadPictures, () => void warmed.delete(r.path))
+          return loadRoute(r).then(loadFirstImages, () => void warmed.delete(r.path))
         })
         void Promise.all(loads).then(() => {
           loadFonts()
